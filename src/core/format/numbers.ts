@@ -1,9 +1,22 @@
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /**
- * "1 punto", otherwise "N puntos". Points that are missing or not a finite
- * number (a player record still loading, a mistyped answer) read "0 puntos".
+ * A finite number, or a text that writes one in decimal (an answer that sent
+ * "120" instead of 120); null for anything else, hexadecimal texts included.
+ */
+function toFiniteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value.trim())) return null;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/**
+ * "1 punto", otherwise "N puntos". Points that are missing or not a number
+ * (a player record still loading, a mistyped answer) read "0 puntos".
  */
 export function getPoints(points: unknown): string {
-  const value = typeof points === 'number' && Number.isFinite(points) ? points : 0;
+  const value = toFiniteNumber(points) ?? 0;
   return value === 1 ? `${value} punto` : `${value} puntos`;
 }
 
@@ -39,11 +52,12 @@ function increment(digits: string): string {
 /**
  * Comma between groups of three digits and at most three decimals, rounded
  * half away from zero on the number as written (1.0005 gives "1.001").
- * "" for 0, and also for anything that is not a finite number (missing,
- * NaN, Infinity, numeric texts): there is nothing sensible to show.
+ * "" for 0, and also for anything that is neither a finite number nor a
+ * decimal text (missing, NaN, Infinity, other texts): nothing sensible to show.
  */
-export function thousandSeparator(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '';
+export function thousandSeparator(input: unknown): string {
+  const value = toFiniteNumber(input);
+  if (value === null || value === 0) return '';
   let { whole, fraction } = plainDigits(Math.abs(value));
   if (fraction.length > MAX_DECIMALS) {
     const roundUp = fraction[MAX_DECIMALS] >= '5';
