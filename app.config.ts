@@ -1,0 +1,56 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from EXPO_PUBLIC_* variables at build time. The
+// defaults describe the demo: the reference server on this machine.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Muralia',
+  slug: 'muralia',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'muralia',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.muralia.app',
+    usesAppleSignIn: true,
+  },
+  android: {
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.muralia.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#ffffff',
+    },
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-video',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+  ],
+  extra: {
+    env: env.EXPO_PUBLIC_ENV || 'DEVELOP',
+    siteBase: env.EXPO_PUBLIC_SITE_BASE || '',
+    nativeSiteBase: env.EXPO_PUBLIC_NATIVE_SITE_BASE || 'http://127.0.0.1:8090/',
+    facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID || '',
+    googleClientIdWebDev: env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB_DEV || '',
+    googleClientIdIos: env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS || '',
+    googleClientIdAndroid: env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID || '',
+    crashReporterDsn: env.EXPO_PUBLIC_CRASH_REPORTER_DSN || '',
+    trackingId: env.EXPO_PUBLIC_TRACKING_ID || 'UA-000000-1',
+    analyticsHost: env.EXPO_PUBLIC_ANALYTICS_HOST || '',
+    reachabilityUrl: env.EXPO_PUBLIC_REACHABILITY_URL || '',
+    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte@muralia.example',
+    developerSite: env.EXPO_PUBLIC_DEVELOPER_SITE || 'https://muralia.example',
+  },
+};
+
+export default config;

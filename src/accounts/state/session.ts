@@ -1,0 +1,217 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  AUTH_FAIL,
+  AUTH_INFO_ERROR,
+  AUTH_INFO_LOADING,
+  AUTH_SUCCESS,
+  HIDE_GUIDE,
+  LOCAL_ACCOUNT_AUTHENTICATION_ERROR,
+  LOCAL_ACCOUNT_AUTHENTICATION_START,
+  LOCAL_ACCOUNT_AUTHENTICATION_SUCCESS,
+  LOGOUT_SUCCESS,
+  TOKEN_SUCCESS,
+  UPDATE_PROFILE_ATTRIBUTE,
+  UPDATE_PROFILE_ERROR,
+  UPDATE_PROFILE_START,
+  UPDATE_PROFILE_SUCCESS,
+} from '../../core/actionTypes';
+import { extractFailure } from '../../core/store/extractFailure';
+
+/** The JSON body of a successful sign-in; only `access_token` is read. */
+export interface SessionToken {
+  access_token: string;
+  [member: string]: unknown;
+}
+
+/** The team record as the session keeps it; the drawer reads `name` and `points`. */
+export interface SessionGroup {
+  id?: number;
+  name?: string;
+  points?: number;
+  [member: string]: unknown;
+}
+
+/** The body of /auth/me. */
+export interface SessionUser {
+  id: number;
+  username?: string | null;
+  name?: string | null;
+  email?: string | null;
+  created_at?: string | null;
+  provider?: string | null;
+  provider_id?: string | null;
+  points?: number;
+  has_group?: boolean;
+  group_id?: number | null;
+  group?: SessionGroup | null;
+  phone?: string | null;
+  instagram?: string | null;
+  facebook?: string | null;
+  twitter?: string | null;
+  secondary_email?: string | null;
+  region_id?: number | string | null;
+}
+
+export interface AuthState {
+  userId: number;
+  token: SessionToken | null;
+  username: string | null;
+  name: string | null;
+  email: string | null;
+  provider: string | null;
+  providerId: string | null;
+  loggedIn: boolean;
+  points: number;
+  error: unknown;
+  loading: boolean;
+  showGuide: boolean;
+  hasGroup: boolean;
+  group: SessionGroup | null;
+  groupId: number;
+  secondary_email: string | null;
+  phone: string | null;
+  instagram: string | null;
+  facebook: string | null;
+  twitter: string | null;
+  updateProfileError: unknown;
+  updateProfileLoading: boolean;
+  regionId: number | string | null | undefined;
+  createdAt?: string | null;
+  [added: string]: unknown;
+}
+
+export const authInitialState: AuthState = {
+  userId: -1,
+  token: null,
+  username: null,
+  name: null,
+  email: null,
+  provider: null,
+  providerId: null,
+  loggedIn: false,
+  points: -1,
+  error: null,
+  loading: false,
+  showGuide: true,
+  hasGroup: false,
+  group: null,
+  groupId: -1,
+  secondary_email: null,
+  phone: null,
+  instagram: null,
+  facebook: null,
+  twitter: null,
+  updateProfileError: null,
+  updateProfileLoading: false,
+  regionId: null,
+};
+
+export const INVALID_CREDENTIALS = 'Las credenciales no parecen correctas';
+
+/** The session's failure extraction: a 401 without field errors becomes a message under "email". */
+export function extractSessionFailure(failure: unknown): unknown {
+  const extracted = extractFailure(failure);
+  const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
+  if (
+    body &&
+    typeof body === 'object' &&
+    !('errors' in body) &&
+    (body as { status_code?: unknown }).status_code === 401
+  ) {
+    return { email: INVALID_CREDENTIALS };
+  }
+  return extracted;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+type Payload<T> = UnknownAction & { payload?: T };
+
+export function isSessionToken(value: unknown): value is SessionToken {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as SessionToken).access_token === 'string' &&
+    (value as SessionToken).access_token !== ''
+  );
+}
+
+function fromUser(user: SessionUser): Partial<AuthState> {
+  return {
+    userId: user.id,
+    username: user.username ?? null,
+    name: user.name ?? null,
+    email: user.email ?? null,
+    createdAt: user.created_at ?? null,
+    provider: user.provider ?? null,
+    providerId: user.provider_id ?? null,
+    points: typeof user.points === 'number' ? user.points : Number(user.points) || 0,
+    hasGroup: user.has_group === true,
+    groupId: user.group_id ?? -1,
+    group: user.group && typeof user.group === 'object' ? user.group : null,
+    phone: user.phone ?? null,
+    instagram: user.instagram ?? null,
+    facebook: user.facebook ?? null,
+    twitter: user.twitter ?? null,
+    secondary_email: user.secondary_email ?? null,
+    regionId: user.region_id,
+  };
+}
+
+export const authReducer = createReducer(authInitialState, (builder) => {
+  builder
+    .addCase(TOKEN_SUCCESS, (state, action: Payload<{ token?: unknown } | undefined>) => {
+      const token = action.payload?.token;
+      return isSessionToken(token) ? { ...state, token } : state;
+    })
+    .addCase(LOCAL_ACCOUNT_AUTHENTICATION_START, (state) => ({ ...state, loggedIn: false, loading: true, error: null }))
+    .addCase(LOCAL_ACCOUNT_AUTHENTICATION_SUCCESS, (state, action: Payload<unknown>) => ({
+      ...state,
+      token: isSessionToken(action.payload) ? action.payload : state.token,
+      loading: false,
+      error: null,
+      loggedIn: true,
+    }))
+    .addCase(LOCAL_ACCOUNT_AUTHENTICATION_ERROR, (state, action: Payload<unknown>) => ({
+      ...state,
+      ...authInitialState,
+      error: extractSessionFailure(action.payload),
+    }))
+    .addCase(AUTH_INFO_LOADING, (state) => ({ ...state, loading: true, updateProfileLoading: true }))
+    .addCase(AUTH_SUCCESS, (state, action: Payload<{ token?: string; data?: HttpResponse<SessionUser> }>) => {
+      const user = action.payload?.data?.data;
+      if (!user || typeof user !== 'object') return state;
+      return {
+        ...state,
+        ...fromUser(user),
+        loggedIn: true,
+        error: null,
+        loading: false,
+        updateProfileError: null,
+        updateProfileLoading: false,
+      };
+    })
+    .addCase(AUTH_INFO_ERROR, (state) => ({ ...state, loading: false, updateProfileLoading: false }))
+    .addCase(AUTH_FAIL, (state) => ({ ...state, loggedIn: false }))
+    .addCase(LOGOUT_SUCCESS, (state) => ({ ...state, ...authInitialState }))
+    .addCase(UPDATE_PROFILE_START, (state) => ({ ...state, updateProfileLoading: true, updateProfileError: null }))
+    .addCase(UPDATE_PROFILE_SUCCESS, (state, action: Payload<{ region_id?: number | string | null } | undefined>) => ({
+      ...state,
+      regionId: action.payload && typeof action.payload === 'object' ? action.payload.region_id : undefined,
+      updateProfileLoading: false,
+      updateProfileError: null,
+    }))
+    .addCase(UPDATE_PROFILE_ERROR, (state, action: Payload<unknown>) => ({
+      ...state,
+      updateProfileLoading: false,
+      updateProfileError: extractSessionFailure(action.payload),
+    }))
+    .addCase(UPDATE_PROFILE_ATTRIBUTE, (state, action: Payload<Record<string, unknown> | undefined>) =>
+      action.payload && typeof action.payload === 'object' ? { ...state, ...action.payload } : state,
+    )
+    .addCase(HIDE_GUIDE, (state) => ({ ...state, showGuide: false }));
+});

@@ -1,0 +1,108 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { DropDownAlert } from './alerts/DropDownAlert';
+import { setDropDown } from './alerts/holder';
+import { WebDialogHost } from './alerts/WebDialogHost';
+import { createTracker } from './analytics/tracker';
+import { CRASH_REPORTER_DSN, DEVELOP, getEnv, getReachabilityUrl, LOCAL } from './config';
+import { fontelloFont } from './icons';
+import { RootNavigator } from './navigation/RootNavigator';
+import { setTopLevelNavigator } from './navigation/topLevel';
+import { NetworkMonitor } from './NetworkMonitor';
+import { crashReporterPlatform } from './platform/crashReporter';
+import { getServices, ServicesContext, setCrashReporterSink, type Services } from './services';
+import { splashVideo, SplashVideo } from './SplashVideo';
+import { startTask } from './startTask';
+import { createAppStore } from './store/createStore';
+
+const env = getEnv();
+if (env === LOCAL || env === DEVELOP) {
+  LogBox.ignoreAllLogs(true);
+} else {
+  setCrashReporterSink(crashReporterPlatform.start(CRASH_REPORTER_DSN));
+}
+
+// Read once: the splash is sized for the window as it was at launch.
+const launchWindow = Dimensions.get('window');
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function loadVideo() {
+  return Asset.fromModule(splashVideo).downloadAsync();
+}
+
+function loadFont() {
+  return Font.loadAsync({ fontello: fontelloFont });
+}
+
+export function RootContainer({ services = getServices() }: { services?: Services }) {
+  const [isReady, setIsReady] = useState(false);
+  const [endReproduction, setEndReproduction] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [{ store, persistor }] = useState(() => {
+    services.connectivity.configure(getReachabilityUrl());
+    return createAppStore({ services, onReady: () => setIsLoading(false) });
+  });
+  const videoWidth = useRef(launchWindow.width).current;
+
+  useEffect(() => {
+    createTracker(services).pageHit('Inicio');
+    startTask({ onSplashOver: () => setEndReproduction(true), loadVideo, loadFont }).then(
+      () => setIsReady(true),
+      (error: unknown) => {
+        console.warn(error);
+        setIsReady(true);
+      },
+    );
+  }, [services]);
+
+  useEffect(() => {
+    if (isReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [isReady]);
+
+  if (!isReady) return null;
+  if (!endReproduction) return <SplashVideo size={videoWidth * 0.9} />;
+  if (isLoading) {
+    return (
+      <View style={styles.wait} testID="store-wait">
+        <ActivityIndicator size="large" color="#107242" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ActionSheetProvider>
+        <View style={styles.fill}>
+          <Provider store={store}>
+            <ServicesContext.Provider value={services}>
+              <NetworkMonitor>
+                <PersistGate persistor={persistor} loading={null}>
+                  <NavigationContainer ref={setTopLevelNavigator}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </PersistGate>
+              </NetworkMonitor>
+            </ServicesContext.Provider>
+          </Provider>
+          <DropDownAlert ref={setDropDown} />
+          {Platform.OS === 'web' ? <WebDialogHost /> : null}
+        </View>
+      </ActionSheetProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

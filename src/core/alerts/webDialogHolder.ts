@@ -1,0 +1,23 @@
+import type { DialogButton } from '../platform/dialog/types';
+
+export interface WebDialogRequest {
+  title: string;
+  message?: string;
+  buttons?: DialogButton[];
+}
+
+type Listener = (request: WebDialogRequest) => void;
+
+let listener: Listener | null = null;
+const pending: WebDialogRequest[] = [];
+
+/** Dialogs raised before the host is mounted wait for it. */
+export function showWebDialog(request: WebDialogRequest): void {
+  if (listener) listener(request);
+  else pending.push(request);
+}
+
+export function setWebDialogListener(next: Listener | null): void {
+  listener = next;
+  if (next) pending.splice(0).forEach(next);
+}

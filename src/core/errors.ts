@@ -1,0 +1,34 @@
+// Texts under which failures reach the crash reporter. They are matched by
+// whoever reads the reports, so they stay exactly as written.
+export const ERROR_A_100 = '[A-100] Error al registrar/iniciar sesión por redes sociales';
+export const ERROR_A_101 = '[A-101] Error al obtener información del usuario';
+export const ERROR_A_102 = '[A-102] Error al inicio de sesión con Facebok (No token)';
+export const ERROR_A_103 = '[A-103] Error inicio de sesión con Google';
+export const ERROR_A_104 = '[A-104] Error inicio de sesión con Google (No token)';
+export const ERROR_A_105 = '[A-105] Error al obtener información del perfil de un usuario';
+export const ERROR_A_106 = '[A-106] Error al obtener los rankings generales';
+export const ERROR_A_107 = '[A-107] Error al obtener los rankings por temas';
+export const ERROR_A_108 = '[A-108] Error al recuperar la cuenta';
+export const ERROR_A_109 = '[A-109] Error al registrar una cuenta local (usuario y contraseña)';
+export const ERROR_B_100 = '[B-100] Error al obtener los porcentajes de completado';
+export const ERROR_B_101 = '[B-101] Error al obtener una categoría';
+export const ERROR_B_102 = '[B-102] Error al btener todas las categorías';
+export const ERROR_B_103 = '[B-103] Error al obtener los sitios cercanos de una categoría';
+export const ERROR_D_100 = '[D-100] Error al enviar el token de notificación al servidor';
+export const ERROR_NL_100 = '[NL-100] Error al recibir el listado de notificaciones';
+export const ERROR_NL_101 = '[NL-101] Error al recibir la notificación';
+export const ERROR_E_100 = '[E-100] Error al obtener los sitios más cercanos';
+export const ERROR_E_101 = '[E-101] Error al obtener un sitio específico';
+export const ERROR_F_100 = '[F-100] Error al obtener el auspiciante de una categoría';
+export const ERROR_F_101 = '[F-101] Error al obtener el auspiciante de mapa';
+export const ERROR_V_100 = '[V-100] Error al reportar una visita';
+export const ERROR_VO_100 = '[VO-100] Error al obtener los vouchers';
+export const ERROR_VO_101 = '[VO-101] Error al obtener los offers';
+export const ERROR_VO_102 = '[VO-102] Error al obtener el voucher individual.';
+export const ERROR_VO_103 = '[VO-103] Error al obtener el offer individual.';
+export const ERROR_PV_100 = '[PV-100] Error al obtener las visitas de un sitio';
+export const ERROR_SE_100 = '[SE-100] Error al realizar una búsqueda';
+export const ERROR_UP_100 = '[UP-100] Error al actualizar el Perfil de usuario';
+export const ERROR_CO_100 = '[C-100] Error al conseguir los comentarios';
+export const ERROR_CO_101 = '[C-101] Error al publicar el comentario';
+export const ERROR_REG_100 = '[REG-100] Error al conseguir las regiones';

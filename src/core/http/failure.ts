@@ -1,0 +1,98 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * A failed request as plain data: what slices keep and what reports carry.
+ * It never holds request headers or bodies, so no token or password can leak
+ * through it; query values with secret-looking names are blanked.
+ */
+export interface Failure {
+  /** What the player may read: the server's own message, or a Spanish explanation. */
+  message: string;
+  /** The HTTP client's technical message, for reports. */
+  detail?: string;
+  code?: string;
+  response?: { status: number; data: unknown };
+  request?: { method?: string; url?: string };
+}
+
+const SECRET_KEY = /pass(word)?|token|authorization|secret/i;
+export const REDACTED = '[redactado]';
+
+export function redactUrl(url: string | undefined): string | undefined {
+  if (!url) return url;
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // keep the raw name
+      }
+      return eq >= 0 && SECRET_KEY.test(decoded) ? `${name}=${REDACTED}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, q)}?${query}`;
+}
+
+/** Deep copy with secret-looking members blanked; a missing secret stays missing. */
+export function scrub(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEY.test(key) && v !== null && v !== undefined && v !== '' ? REDACTED : scrub(v, depth + 1);
+  }
+  return out;
+}
+
+function playerMessage(response: { status: number; data: unknown } | undefined): string {
+  if (!response) return 'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.';
+  const serverMessage = (response.data as { message?: unknown } | null)?.message;
+  if (typeof serverMessage === 'string' && serverMessage.trim() !== '') return serverMessage;
+  return `El servidor respondió con un error (HTTP ${response.status}).`;
+}
+
+export function toFailure(error: unknown): Failure {
+  if (isAxiosError(error)) {
+    const failure: Failure = { message: playerMessage(error.response) };
+    if (error.message) failure.detail = error.message;
+    if (error.code) failure.code = error.code;
+    if (error.response) {
+      failure.response = { status: error.response.status, data: scrub(error.response.data) };
+    }
+    const config = error.config;
+    if (config) {
+      let url = config.url;
+      if (config.params && typeof config.params === 'object') {
+        const names = Object.keys(config.params as object);
+        if (names.length) url = `${url}?${names.map((n) => `${encodeURIComponent(n)}=…`).join('&')}`;
+      }
+      failure.request = { method: config.method?.toUpperCase(), url: redactUrl(url) };
+    }
+    return failure;
+  }
+  if (isFailure(error)) return error;
+  if (error instanceof Error) return { message: error.message };
+  return { message: typeof error === 'string' ? error : 'Error desconocido' };
+}
+
+export function isFailure(value: unknown): value is Failure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Failure).message === 'string' &&
+    !(value instanceof Error)
+  );
+}
+
+/** The HTTP status of a failure, when the server answered. */
+export function failureStatus(failure: unknown): number | undefined {
+  const status = (failure as Failure | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}

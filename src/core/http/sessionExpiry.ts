@@ -1,0 +1,38 @@
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
+
+import { LOGOUT_SUCCESS } from '../actionTypes';
+import type { CrashReporter } from '../reporting';
+import type { AppStorage } from '../store/appStorage';
+
+interface Deps {
+  reporter: CrashReporter;
+  storage: AppStorage;
+  dispatch: (action: { type: string; payload?: unknown }) => unknown;
+  restart: () => void;
+}
+
+/**
+ * A 403 means the server no longer accepts this session: report it, clear all
+ * storage, sign out and start the application over. The caller still gets the
+ * failure and runs its own failure path. Returns the uninstall operation.
+ */
+export function installSessionExpiry(http: AxiosInstance, deps: Deps): () => void {
+  let expiring = false;
+  const id = http.interceptors.response.use(undefined, async (error: unknown) => {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (status === 403 && !expiring) {
+      expiring = true;
+      deps.reporter.captureMessage(`Error de permisos (HTTP ${status})`, { extra: { error } });
+      try {
+        await deps.storage.clear();
+      } catch {
+        // a storage that cannot be cleared must not keep the player stuck
+      }
+      deps.dispatch({ type: LOGOUT_SUCCESS, payload: true });
+      deps.restart();
+    }
+    throw error;
+  });
+  return () => http.interceptors.response.eject(id);
+}

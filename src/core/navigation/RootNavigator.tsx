@@ -1,0 +1,77 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+
+import { LoginTabs } from '../../accounts/screens/LoginTabs';
+import { RegionPicker } from '../../accounts/screens/RegionPicker';
+import { WelcomeView } from '../../accounts/screens/WelcomeView';
+import { DiscoverNav } from '../../discover/DiscoverNav';
+import { AuthLoading } from './AuthLoading';
+import { GuestDrawerContent } from './drawer/GuestDrawerContent';
+import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
+import { GUEST_ROUTES, SIGNED_IN_ITEMS, type DrawerRoute } from './drawerItems';
+import { navigationStyles } from './navigationStyles';
+import { createSwitchNavigator } from './SwitchNavigator';
+import type { AppStackParamList, DrawerParamList, RootParamList } from './types';
+
+// Feature stacks by drawer item; an item shows once its stack is registered here.
+const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
+  DiscoverNav,
+};
+
+const Root = createSwitchNavigator<RootParamList>();
+const AppStack = createNativeStackNavigator<AppStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function AppArea() {
+  return (
+    <AppStack.Navigator screenOptions={navigationStyles}>
+      <AppStack.Screen name="Home" component={WelcomeView} options={{ headerShown: false }} />
+      <AppStack.Screen name="Login" component={LoginTabs} options={{ title: 'Iniciar sesión' }} />
+    </AppStack.Navigator>
+  );
+}
+
+function drawerScreens(routes: DrawerRoute[]) {
+  return routes
+    .filter((route) => featureStacks[route])
+    .map((route) => <Drawer.Screen key={route} name={route} component={featureStacks[route] as ComponentType} />);
+}
+
+const drawerOptions = { headerShown: false, drawerType: 'front' as const };
+
+function SignedInDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="DiscoverNav"
+      screenOptions={drawerOptions}
+      drawerContent={(props) => <SignedInDrawerContent {...props} />}
+    >
+      {drawerScreens(SIGNED_IN_ITEMS.map((item) => item.route))}
+    </Drawer.Navigator>
+  );
+}
+
+function GuestDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="DiscoverNav"
+      screenOptions={drawerOptions}
+      drawerContent={(props) => <GuestDrawerContent {...props} />}
+    >
+      {drawerScreens(GUEST_ROUTES)}
+    </Drawer.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="AuthLoading">
+      <Root.Screen name="AuthLoading" component={AuthLoading} />
+      <Root.Screen name="Region" component={RegionPicker} />
+      <Root.Screen name="App" component={AppArea} />
+      <Root.Screen name="Auth" component={SignedInDrawer} />
+      <Root.Screen name="Guest" component={GuestDrawer} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,14 @@
+import type { AuthState } from '../../accounts/state/session';
+
+export type LaunchArea = 'Auth' | 'Region' | 'App';
+
+/** Where a launch goes, from the restored session. */
+export function launchDecision(
+  auth: Pick<AuthState, 'loggedIn' | 'token' | 'name' | 'userId' | 'regionId'>,
+): LaunchArea {
+  const signedIn =
+    auth.loggedIn === true && !!auth.token && typeof auth.name === 'string' && auth.name !== '' && auth.userId !== 0;
+  if (!signedIn) return 'App';
+  // Only an explicit null means "no region yet"; an absent value counts as one.
+  return auth.regionId === null ? 'Region' : 'Auth';
+}

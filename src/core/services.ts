@@ -1,0 +1,76 @@
+import type { AxiosInstance } from 'axios';
+import { createContext, useContext } from 'react';
+import { Platform } from 'react-native';
+
+import type { AlertType } from './alerts/holder';
+import { getDropDown } from './alerts/holder';
+import { createHttpClient } from './http/client';
+import type { TopLevelNavigator } from './navigation/topLevel';
+import { topLevelNavigator } from './navigation/topLevel';
+import { connectivity as platformConnectivity } from './platform/connectivity';
+import type { Connectivity } from './platform/connectivity/types';
+import type { CrashReporterSink } from './platform/crashReporter/types';
+import { dialog as platformDialog } from './platform/dialog';
+import type { Dialog } from './platform/dialog/types';
+import { deviceService } from './platform/device';
+import type { DeviceService } from './platform/device/types';
+import { createPlatformStorage } from './platform/storage';
+import { createReporter, type CrashReporter } from './reporting';
+import { restartApp } from './restart';
+import { createAppStorage, type AppStorage } from './store/appStorage';
+
+export interface Alerts {
+  alertWithType(type: AlertType, title: string, message?: string): void;
+}
+
+/** Everything asynchronous actions and screens use to reach the world outside. */
+export interface Services {
+  http: AxiosInstance;
+  storage: AppStorage;
+  reporter: CrashReporter;
+  alerts: Alerts;
+  dialog: Dialog;
+  navigator: TopLevelNavigator;
+  connectivity: Connectivity;
+  restart: () => void;
+  device: DeviceService;
+  os: typeof Platform.OS;
+}
+
+let reporterSink: CrashReporterSink | null = null;
+
+/** Set once at start-up, in the shipped build only. */
+export function setCrashReporterSink(sink: CrashReporterSink | null): void {
+  reporterSink = sink;
+}
+
+let shared: Services | null = null;
+
+/** The real services; one record per process so the HTTP client stays the one client. */
+export function getServices(): Services {
+  if (!shared) {
+    shared = {
+      http: createHttpClient(),
+      storage: createAppStorage(createPlatformStorage()),
+      reporter: createReporter(() => reporterSink),
+      alerts: {
+        alertWithType: (type, title, message) => getDropDown()?.alertWithType(type, title, message),
+      },
+      dialog: platformDialog,
+      navigator: topLevelNavigator,
+      connectivity: platformConnectivity,
+      restart: restartApp,
+      device: deviceService,
+      os: Platform.OS,
+    };
+  }
+  return shared;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('ServicesContext is missing');
+  return services;
+}
