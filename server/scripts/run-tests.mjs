@@ -1,0 +1,18 @@
+// Runs every test/*.test.ts through tsx with Node's test runner; prints the spec report and,
+// when TEST_RESULTS_FILE is set, writes {"passed":N,"failed":M} there.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.slice(2);
+const files = (only.length ? only : readdirSync(join(root, 'test')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('test', f)));
+
+const args = ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout'];
+const resultsFile = process.env.TEST_RESULTS_FILE;
+if (resultsFile) {
+  args.push(`--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`, `--test-reporter-destination=${resolve(resultsFile)}`);
+}
+const child = spawn(process.execPath, [...args, ...files], { cwd: root, stdio: 'inherit' });
+child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

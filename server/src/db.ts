@@ -1,0 +1,172 @@
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+// Each entry runs once, in order; the applied count lives in user_version.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE regions (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    confirmed INTEGER NOT NULL DEFAULT 0,
+    provider TEXT,
+    provider_id TEXT,
+    points INTEGER NOT NULL DEFAULT 0,
+    region_id INTEGER REFERENCES regions(id),
+    phone TEXT,
+    instagram TEXT,
+    facebook TEXT,
+    twitter TEXT,
+    secondary_email TEXT,
+    created_at TEXT NOT NULL,
+    UNIQUE (provider, provider_id)
+  );
+  CREATE TABLE access_tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    revoked INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE mail_tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('confirm', 'reset')),
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    to_email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE teams (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    code TEXT NOT NULL,
+    points INTEGER NOT NULL DEFAULT 0,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE team_members (
+    team_id INTEGER NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+    joined_at TEXT NOT NULL,
+    PRIMARY KEY (team_id, user_id)
+  );
+  CREATE TABLE hits (
+    id INTEGER PRIMARY KEY,
+    params TEXT NOT NULL,
+    user_agent TEXT,
+    created_at TEXT NOT NULL
+  );
+  `,
+  `
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    icon_type TEXT NOT NULL,
+    color TEXT NOT NULL,
+    photo TEXT NOT NULL
+  );
+  CREATE TABLE places (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    lat REAL NOT NULL,
+    long REAL NOT NULL,
+    radius REAL NOT NULL,
+    points INTEGER NOT NULL,
+    photo_1 TEXT NOT NULL,
+    photo_2 TEXT,
+    photo_3 TEXT,
+    photo_4 TEXT,
+    curator TEXT,
+    photographer TEXT,
+    description_text TEXT,
+    description_text_en TEXT,
+    official_url TEXT,
+    description_video TEXT,
+    number_of_views INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE visits (
+    id INTEGER PRIMARY KEY,
+    place_id INTEGER NOT NULL REFERENCES places(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    team_id INTEGER REFERENCES teams(id) ON DELETE SET NULL,
+    photo TEXT NOT NULL,
+    points INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX visits_place ON visits(place_id);
+  CREATE TABLE comments (
+    id INTEGER PRIMARY KEY,
+    place_id INTEGER NOT NULL REFERENCES places(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE ratings (
+    id INTEGER PRIMARY KEY,
+    place_id INTEGER NOT NULL REFERENCES places(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    rating REAL NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (place_id, user_id)
+  );
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('advertiser', 'sponsor_banner', 'sponsor_category')),
+    category_id INTEGER REFERENCES categories(id),
+    title TEXT NOT NULL,
+    image TEXT NOT NULL,
+    description TEXT NOT NULL,
+    website TEXT
+  );
+  CREATE TABLE map_sponsors (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    lat REAL NOT NULL,
+    long REAL NOT NULL,
+    logo TEXT NOT NULL,
+    description TEXT NOT NULL
+  );
+  `,
+];
+
+export function openDatabase(path: string): DB {
+  const db = new Database(path);
+  db.pragma('foreign_keys = ON');
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let i = current; i < MIGRATIONS.length; i++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[i]);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

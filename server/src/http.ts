@@ -1,0 +1,121 @@
+import type { FastifyRequest } from 'fastify';
+import type { DB } from './db.js';
+import { sha256 } from './lib/secrets.js';
+
+/** An answer other than 2xx with an exact body; the error handler sends it as is. */
+export class HttpError extends Error {
+  constructor(
+    public status: number,
+    public body: Record<string, unknown>,
+  ) {
+    super(typeof body.message === 'string' ? body.message : `HTTP ${status}`);
+  }
+}
+
+export function statusError(status: number, message: string): HttpError {
+  return new HttpError(status, { status_code: status, message });
+}
+
+export type FieldErrors = Record<string, string[]>;
+
+export const VALIDATION_MESSAGE = 'Los datos proporcionados no son válidos.';
+
+/** Laravel-style validation failure: `{message, errors: {field: [texts]}}`. */
+export function validationError(errors: FieldErrors, message = VALIDATION_MESSAGE): HttpError {
+  return new HttpError(422, { message, errors });
+}
+
+export function notFound(message = 'No encontrado.'): HttpError {
+  return statusError(404, message);
+}
+
+export interface SessionUser {
+  id: number;
+  tokenId: number;
+}
+
+/**
+ * The bearer token of a request, or null when there is none. Guests of the client send
+ * "Bearer null" (or "Bearer undefined"); those count as no token at all.
+ */
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
+  if (!match) return null;
+  const token = (match[1] ?? '').trim();
+  if (token === '' || token === 'null' || token === 'undefined') return null;
+  return token;
+}
+
+/**
+ * 401 without a token, 403 only for a token we do not accept: the client treats every
+ * 403 as an ended session and restarts, so nothing else may answer 403.
+ */
+export function sessionOf(db: DB, req: FastifyRequest, required: true): SessionUser;
+export function sessionOf(db: DB, req: FastifyRequest, required: false): SessionUser | null;
+export function sessionOf(db: DB, req: FastifyRequest, required: boolean): SessionUser | null {
+  const token = bearerToken(req);
+  if (token === null) {
+    if (required) throw statusError(401, 'Debes iniciar sesión.');
+    return null;
+  }
+  const row = db
+    .prepare(
+      `SELECT id, user_id, expires_at FROM access_tokens WHERE token_hash = ? AND revoked = 0`,
+    )
+    .get(sha256(token)) as { id: number; user_id: number; expires_at: string } | undefined;
+  if (!row || Date.parse(row.expires_at) <= Date.now()) {
+    throw statusError(403, 'La sesión no es válida o ha expirado.');
+  }
+  return { id: row.user_id, tokenId: row.id };
+}
+
+/** A positive integer from a path segment, or null (so "1.5", "1e3" or "abc" never match). */
+export function idParam(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^[1-9][0-9]{0,11}$/.test(value)) return null;
+  return Number(value);
+}
+
+export function str(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+// Same rule as the client's recovery field, so both sides agree on what an address is.
+const EMAIL = /^\w+([.\-\\]?\w+)*@\w+([.\-\\]?\w+)*(\.\w{2,3})+$/;
+
+export function isEmail(value: string): boolean {
+  return EMAIL.test(value) && value.length <= 190;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+export function htmlPage(title: string, body: string, head = ''): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+${head}
+<style>
+body{font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;margin:0;color:#222;background:#fafafa}
+main{max-width:720px;margin:0 auto;padding:24px 16px;line-height:1.5}
+h1{color:#b3261e;font-size:1.6rem}
+img{max-width:100%;border-radius:8px}
+table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;padding:6px;text-align:left;vertical-align:top}
+a{color:#0b57d0}
+</style>
+</head>
+<body><main>
+${body}
+</main></body>
+</html>`;
+}

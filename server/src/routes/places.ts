@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../context.js';
+import {
+  categoriesById,
+  categoryRecord,
+  hasAnyVisit,
+  nearestPlaces,
+  placeById,
+  placeListEntry,
+  placeRecord,
+  viewerOf,
+  visiblePlaces,
+  type CategoryRow,
+} from '../game.js';
+import { type FieldErrors, idParam, notFound, sessionOf, str, validationError } from '../http.js';
+
+function coordinate(value: unknown, limit: number): number | null {
+  const text = str(value)?.trim();
+  if (!text || !/^[-+]?\d+(\.\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Math.abs(n) <= limit ? n : null;
+}
+
+export function placeRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const viewer = (req: FastifyRequest) => viewerOf(db, sessionOf(db, req, false)?.id ?? null);
+
+  app.get('/regions', async () => db.prepare('SELECT id, name FROM regions ORDER BY id').all());
+
+  app.get('/places/nearest', async (req) => {
+    const who = viewer(req);
+    const q = req.query as Record<string, unknown>;
+    const lat = coordinate(q.lat, 90);
+    const lon = coordinate(q.lon, 180);
+    const errors: FieldErrors = {};
+    if (lat === null) errors.lat = ['El campo lat debe ser una latitud válida.'];
+    if (lon === null) errors.lon = ['El campo lon debe ser una longitud válida.'];
+    let categoryId: number | undefined;
+    if (q.category_id !== undefined) {
+      const id = idParam(str(q.category_id));
+      if (id === null || !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) {
+        errors.category_id = ['La categoría seleccionada no es válida.'];
+      } else categoryId = id;
+    }
+    if (Object.keys(errors).length) throw validationError(errors);
+    return nearestPlaces(db, who, lat as number, lon as number, categoryId);
+  });
+
+  app.get('/places/:id', async (req) => {
+    const who = viewer(req);
+    const id = idParam((req.params as Record<string, string>).id);
+    if (id === null || !placeById(db, id)) throw notFound('El sitio no existe.');
+    if (str((req.query as Record<string, unknown>).increment_number_of_views) === 'true') {
+      db.prepare('UPDATE places SET number_of_views = number_of_views + 1 WHERE id = ?').run(id);
+    }
+    return placeRecord(db, who, placeById(db, id)!);
+  });
+
+  app.get('/places/:id/visits', async (req) => {
+    const id = idParam((req.params as Record<string, string>).id);
+    if (id === null || !placeById(db, id)) throw notFound('El sitio no existe.');
+    const rows = db
+      .prepare('SELECT id, photo, team_id FROM visits WHERE place_id = ? ORDER BY id DESC LIMIT 20')
+      .all(id) as { id: number; photo: string; team_id: number | null }[];
+    return rows.map((v) => ({ id: v.id, photo: v.photo, is_user: v.team_id === null }));
+  });
+
+  app.get('/categories', async () =>
+    (db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[]).map(categoryRecord),
+  );
+
+  // How much of each category of the viewer's region the player (or team) has visited.
+  app.get('/categories/completion', async (req) => {
+    const who = viewer(req);
+    const cats = db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
+    return cats.map((c) => {
+      const places = visiblePlaces(db, who, c.id);
+      const visited = places.filter((p) => hasAnyVisit(db, who, p.id)).length;
+      return {
+        ...categoryRecord(c),
+        total: places.length,
+        visited,
+        completion: places.length ? Math.round((visited / places.length) * 100) : 0,
+      };
+    });
+  });
+
+  app.get('/categories/:id', async (req) => {
+    const who = viewer(req);
+    const id = idParam((req.params as Record<string, string>).id);
+    const cats = categoriesById(db);
+    const cat = id === null ? undefined : cats.get(id);
+    if (!cat) throw notFound('La categoría no existe.');
+    return {
+      ...categoryRecord(cat),
+      places: visiblePlaces(db, who, cat.id).map((p) => placeListEntry(db, who, p, cats)),
+    };
+  });
+}

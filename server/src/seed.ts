@@ -1,0 +1,433 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { DB } from './db.js';
+import { hashPassword } from './lib/secrets.js';
+import { hexToRgb, pictureFor, type RGB } from './lib/png.js';
+
+export const REGIONS = [
+  'Panamá',
+  'Panamá Oeste',
+  'Colón',
+  'Coclé',
+  'Chiriquí',
+  'Bocas del Toro',
+];
+
+/** [name, icon, icon_type, color] */
+export const CATEGORIES: [string, string, string, string][] = [
+  ['Organizaciones no gubernamentales', 'ong', 'fontello', '#E53935'],
+  ['Responsabilidad social universitaria', 'rsuniversitaria', 'fontello', '#8E24AA'],
+  ['Clubes cívicos', 'clubes', 'fontello', '#3949AB'],
+  ['Iniciativas comunitarias', 'comunitarias', 'fontello', '#00897B'],
+  ['Organizaciones internacionales', 'internacionales', 'fontello', '#1E88E5'],
+  ['Gremios', 'gremios', 'fontello', '#6D4C41'],
+  ['Instituciones públicas', 'publicas', 'fontello', '#546E7A'],
+  ['Responsabilidad social empresarial', 'rsempresarial', 'fontello', '#F4511E'],
+  ['Medio ambiente', 'mundo', 'fontello', '#43A047'],
+  ['Innovación social', 'ideas', 'fontello', '#FDD835'],
+  ['Bienestar animal', 'perro', 'fontello', '#FB8C00'],
+  ['Cultura y patrimonio', 'university', 'FontAwesome', '#C0CA33'],
+  ['Deporte y recreación', 'futbol-o', 'FontAwesome', '#00ACC1'],
+];
+
+interface SeedPlace {
+  title: string;
+  category: number; // 1-based index into CATEGORIES
+  region: number; // 1-based index into REGIONS
+  lat: number;
+  long: number;
+  radius: number; // kilometres
+  points: number;
+  description: string;
+  description_en?: string;
+  official_url?: string;
+  video?: { url: string; image: string; title: string };
+}
+
+export const PLACES: SeedPlace[] = [
+  {
+    title: 'Plaza de la Independencia',
+    category: 12,
+    region: 1,
+    lat: 8.95265,
+    long: -79.53466,
+    radius: 0.15,
+    points: 10,
+    description:
+      'Corazón del Casco Antiguo, rodeada por la Catedral Metropolitana y edificios restaurados por iniciativas de conservación del patrimonio.',
+    description_en:
+      'Heart of the old quarter, surrounded by the Metropolitan Cathedral and buildings restored by heritage projects.',
+  },
+  {
+    title: 'Biomuseo',
+    category: 9,
+    region: 1,
+    lat: 8.93226,
+    long: -79.54585,
+    radius: 0.2,
+    points: 15,
+    description:
+      'Museo dedicado a la biodiversidad del istmo y a la educación ambiental de estudiantes de todo el país.',
+    description_en: 'Museum about the biodiversity of the isthmus and environmental education.',
+    official_url: 'https://example.org/biomuseo',
+    video: {
+      url: 'https://example.org/videos/biomuseo',
+      image: 'images/places/video-biomuseo.png',
+      title: 'Un recorrido por el Biomuseo',
+    },
+  },
+  {
+    title: 'Cerro Ancón',
+    category: 9,
+    region: 1,
+    lat: 8.96068,
+    long: -79.55042,
+    radius: 0.3,
+    points: 20,
+    description:
+      'Reserva natural en plena ciudad; voluntarios cuidan sus senderos y la fauna que los recorre.',
+  },
+  {
+    title: 'Parque Natural Metropolitano',
+    category: 9,
+    region: 1,
+    lat: 8.99403,
+    long: -79.54322,
+    radius: 0.5,
+    points: 15,
+    description: 'Bosque seco tropical con programas de reforestación y educación ambiental.',
+  },
+  {
+    title: 'Conjunto Monumental de Panamá Viejo',
+    category: 12,
+    region: 1,
+    lat: 9.00661,
+    long: -79.48512,
+    radius: 0.4,
+    points: 20,
+    description: 'Ruinas de la primera ciudad, cuidadas por un patronato con apoyo comunitario.',
+  },
+  {
+    title: 'Cinta Costera',
+    category: 13,
+    region: 1,
+    lat: 8.97137,
+    long: -79.52263,
+    radius: 0.3,
+    points: 5,
+    description: 'Paseo junto a la bahía donde se organizan jornadas deportivas y de limpieza.',
+  },
+  {
+    title: 'Universidad de Panamá',
+    category: 2,
+    region: 1,
+    lat: 8.98331,
+    long: -79.53354,
+    radius: 0.35,
+    points: 10,
+    description: 'Proyectos de extensión universitaria al servicio de las comunidades.',
+  },
+  {
+    title: 'Mercado de Mariscos',
+    category: 4,
+    region: 1,
+    lat: 8.95585,
+    long: -79.53801,
+    radius: 0.1,
+    points: 1,
+    description: 'Cooperativa de pescadores artesanales que abastece a la ciudad.',
+  },
+  {
+    title: 'Ciudad del Saber',
+    category: 5,
+    region: 1,
+    lat: 9.00044,
+    long: -79.58393,
+    radius: 0.6,
+    points: 10,
+    description: 'Sede de organismos internacionales y de organizaciones humanitarias.',
+  },
+  {
+    title: 'Esclusas de Miraflores',
+    category: 7,
+    region: 1,
+    lat: 9.01632,
+    long: -79.59201,
+    radius: 0.3,
+    points: 10,
+    description: 'Centro de visitantes de la institución que administra la vía interoceánica.',
+  },
+  {
+    title: 'Albergue de animales de Clayton',
+    category: 11,
+    region: 1,
+    lat: 8.99512,
+    long: -79.57411,
+    radius: 0.15,
+    points: 15,
+    description: 'Refugio que rescata, cura y da en adopción perros y gatos abandonados.',
+  },
+  {
+    title: 'Cámara de Comercio de Panamá',
+    category: 6,
+    region: 1,
+    lat: 8.98101,
+    long: -79.52099,
+    radius: 0.1,
+    points: 5,
+    description: 'Gremio empresarial con programas de emprendimiento juvenil.',
+  },
+  {
+    title: 'Fuerte San Lorenzo',
+    category: 12,
+    region: 3,
+    lat: 9.32172,
+    long: -79.99981,
+    radius: 0.3,
+    points: 20,
+    description: 'Fortificación colonial en la desembocadura del río Chagres.',
+  },
+  {
+    title: 'Portobelo',
+    category: 4,
+    region: 3,
+    lat: 9.55491,
+    long: -79.65556,
+    radius: 0.5,
+    points: 15,
+    description: 'Pueblo histórico con talleres comunitarios de cultura congo.',
+  },
+  {
+    title: 'Chorro de La Chorrera',
+    category: 9,
+    region: 2,
+    lat: 8.88019,
+    long: -79.78325,
+    radius: 0.25,
+    points: 10,
+    description: 'Cascada protegida por grupos ecológicos de la comunidad.',
+  },
+  {
+    title: 'El Valle de Antón',
+    category: 9,
+    region: 4,
+    lat: 8.60186,
+    long: -80.13222,
+    radius: 1,
+    points: 15,
+    description: 'Valle en el cráter de un volcán apagado, con proyectos de conservación de ranas doradas.',
+  },
+  {
+    title: 'Parque Cervantes, David',
+    category: 3,
+    region: 5,
+    lat: 8.42731,
+    long: -82.43127,
+    radius: 0.2,
+    points: 5,
+    description: 'Parque central donde los clubes cívicos organizan ferias solidarias.',
+  },
+  {
+    title: 'Boquete',
+    category: 10,
+    region: 5,
+    lat: 8.78015,
+    long: -82.44101,
+    radius: 1.5,
+    points: 10,
+    description: 'Pueblo de montaña con cooperativas cafetaleras e iniciativas de turismo rural.',
+  },
+  {
+    title: 'Isla Colón',
+    category: 1,
+    region: 6,
+    lat: 9.34034,
+    long: -82.24198,
+    radius: 0.8,
+    points: 15,
+    description: 'Organizaciones locales protegen las tortugas marinas de sus playas.',
+  },
+];
+
+const ADVERTISERS = [
+  ['Café Altura', 'Café de altura de productores de Chiriquí. Presenta tu cupón del juego.', '#6D4C41', '#D7CCC8'],
+  ['Banco Solidario', 'Microcréditos para emprendimientos comunitarios.', '#0D47A1', '#90CAF9'],
+  ['Librería del Istmo', 'Libros de autores panameños y actividades de lectura.', '#1B5E20', '#A5D6A7'],
+] as const;
+
+const SPONSOR_BANNERS = [
+  ['Telecom Panamá', 'Conectando comunidades de todo el país.', '#4A148C', '#CE93D8'],
+  ['Supermercados La Canasta', 'Alimentos frescos y donaciones a comedores comunitarios.', '#B71C1C', '#FFCDD2'],
+] as const;
+
+const MAP_SPONSORS = [
+  ['Farmacia Central', 8.95805, -79.53602, 'Farmacia con jornadas de salud gratuitas.', '#00695C'],
+  ['Heladería Tropical', 8.97021, -79.52701, 'Helados artesanales con frutas locales.', '#AD1457'],
+  ['Ferretería El Puerto', 9.35501, -79.90102, 'Materiales para proyectos comunitarios.', '#E65100'],
+] as const;
+
+export interface DemoAccount {
+  email: string;
+  name: string;
+  purpose: string;
+}
+
+export const DEMO_ACCOUNTS: DemoAccount[] = [
+  { email: 'ana@demo.test', name: 'Ana Jugadora', purpose: 'jugadora con región (Panamá), puntos y visitas' },
+  { email: 'nico@demo.test', name: 'Nico Nuevo', purpose: 'jugador sin región (pasa por la selección de región)' },
+  { email: 'carla@demo.test', name: 'Carla Capitana', purpose: 'capitana del equipo "Los Exploradores"' },
+  { email: 'mario@demo.test', name: 'Mario Miembro', purpose: 'integrante del equipo "Los Exploradores"' },
+  { email: 'pedro@demo.test', name: 'Pedro Pendiente', purpose: 'cuenta sin confirmar (el inicio de sesión la rechaza)' },
+];
+
+function writePicture(dataDir: string, relative: string, seed: number, from: RGB, to: RGB, w?: number, h?: number) {
+  const file = join(dataDir, relative);
+  if (existsSync(file)) return relative;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, pictureFor(seed, from, to, w, h));
+  return relative;
+}
+
+function darker([r, g, b]: RGB, f = 0.45): RGB {
+  return [r * f, g * f, b * f];
+}
+
+/** Fills an empty database with the demo world; a database with players is left alone. */
+export async function seedIfEmpty(db: DB, dataDir: string, demoPassword: string): Promise<boolean> {
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM regions').get() as { n: number }).n;
+  if (count > 0) return false;
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)));
+  const t = (daysAgo: number) => new Date(Date.now() - daysAgo * 86400_000).toISOString();
+
+  db.transaction(() => {
+    const region = db.prepare('INSERT INTO regions (id, name) VALUES (?, ?)');
+    REGIONS.forEach((name, i) => region.run(i + 1, name));
+
+    const category = db.prepare(
+      'INSERT INTO categories (id, name, icon, icon_type, color, photo) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    CATEGORIES.forEach(([name, icon, type, color], i) => {
+      const rgb = hexToRgb(color);
+      const photo = writePicture(dataDir, `images/categories/${i + 1}.png`, 100 + i, rgb, darker(rgb), 640, 320);
+      category.run(i + 1, name, icon, type, color, photo);
+    });
+
+    const place = db.prepare(
+      `INSERT INTO places (id, title, category_id, region_id, lat, long, radius, points, photo_1, photo_2, photo_3,
+         photo_4, curator, photographer, description_text, description_text_en, official_url, description_video,
+         number_of_views)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    PLACES.forEach((p, i) => {
+      const id = i + 1;
+      const base = hexToRgb(CATEGORIES[p.category - 1][3]);
+      const photos = [0, 1, 2].map((k) =>
+        writePicture(dataDir, `images/places/${id}${k ? `-${k + 1}` : ''}.png`, id * 10 + k, base, darker(base, 0.3 + k * 0.15)),
+      );
+      if (p.video) writePicture(dataDir, p.video.image, 999, [20, 20, 20], base);
+      place.run(
+        id,
+        p.title,
+        p.category,
+        p.region,
+        p.lat,
+        p.long,
+        p.radius,
+        p.points,
+        photos[0],
+        id % 3 === 0 ? null : photos[1],
+        id % 2 === 0 ? photos[2] : '',
+        null,
+        'Equipo curador del juego',
+        'Fotografía del juego',
+        p.description,
+        p.description_en ?? null,
+        p.official_url ?? null,
+        p.video ? JSON.stringify(p.video) : null,
+        (id * 37) % 1500,
+      );
+    });
+
+    const banner = db.prepare(
+      'INSERT INTO banners (kind, category_id, title, image, description, website) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    ADVERTISERS.forEach(([title, description, a, b], i) => {
+      const image = writePicture(dataDir, `images/banners/advertiser-${i + 1}.png`, 300 + i, hexToRgb(a), hexToRgb(b), 640, 100);
+      banner.run('advertiser', null, title, image, description, null);
+    });
+    SPONSOR_BANNERS.forEach(([title, description, a, b], i) => {
+      const image = writePicture(dataDir, `images/banners/sponsor-${i + 1}.png`, 400 + i, hexToRgb(a), hexToRgb(b), 640, 100);
+      banner.run('sponsor_banner', null, title, image, description, null);
+    });
+    // Most categories have a sponsor; the last two show none.
+    CATEGORIES.slice(0, -2).forEach(([name, , , color], i) => {
+      const image = writePicture(dataDir, `images/banners/category-${i + 1}.png`, 500 + i, hexToRgb(color), [250, 250, 250], 640, 100);
+      banner.run('sponsor_category', i + 1, `Amigos de ${name}`, image, `Patrocinador de la categoría ${name}.`, null);
+    });
+
+    const mapSponsor = db.prepare(
+      'INSERT INTO map_sponsors (title, lat, long, logo, description) VALUES (?, ?, ?, ?, ?)',
+    );
+    MAP_SPONSORS.forEach(([title, lat, long, description, color], i) => {
+      const rgb = hexToRgb(color);
+      const logo = writePicture(dataDir, `images/logos/${i + 1}.png`, 600 + i, rgb, darker(rgb), 96, 96);
+      mapSponsor.run(title, lat, long, logo, description);
+    });
+
+    const user = db.prepare(
+      `INSERT INTO users (id, username, name, email, password_hash, confirmed, points, region_id, phone, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const [ana, nico, carla, mario, pedro] = DEMO_ACCOUNTS;
+    user.run(1, 'ana', ana.name, ana.email, hashes[0], 1, 0, 1, '+507 6000-0001', t(40));
+    user.run(2, 'nico', nico.name, nico.email, hashes[1], 1, 0, null, null, t(2));
+    user.run(3, 'carla', carla.name, carla.email, hashes[2], 1, 0, 1, null, t(30));
+    user.run(4, 'mario', mario.name, mario.email, hashes[3], 1, 0, 1, null, t(25));
+    user.run(5, 'pedro', pedro.name, pedro.email, hashes[4], 0, 0, null, null, t(1));
+
+    db.prepare('INSERT INTO teams (id, name, code, points, user_id, created_at) VALUES (1, ?, ?, 0, 3, ?)').run(
+      'Los Exploradores',
+      'EXPLORA123',
+      t(20),
+    );
+    const member = db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (1, ?, ?)');
+    member.run(3, t(20));
+    member.run(4, t(19));
+
+    // A few visits so lists, comments and ratings have something to show.
+    const visit = db.prepare(
+      'INSERT INTO visits (place_id, user_id, team_id, photo, points, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const seeded: [number, number, number | null, number][] = [
+      [6, 1, null, 10], // Ana at Cinta Costera
+      [5, 1, null, 9], // Ana at Panamá Viejo
+      [3, 3, 1, 8], // the team at Cerro Ancón (Carla)
+      [7, 4, 1, 7], // the team at the university (Mario)
+    ];
+    for (const [placeId, userId, teamId, daysAgo] of seeded) {
+      const p = PLACES[placeId - 1];
+      const photo = writePicture(
+        dataDir,
+        `uploads/visits/seed-${placeId}-${userId}.png`,
+        700 + placeId,
+        [240, 200, 120],
+        hexToRgb(CATEGORIES[p.category - 1][3]),
+      );
+      visit.run(placeId, userId, teamId, photo, p.points, t(daysAgo));
+      if (teamId) db.prepare('UPDATE teams SET points = points + ? WHERE id = ?').run(p.points, teamId);
+      else db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(p.points, userId);
+    }
+
+    const comment = db.prepare('INSERT INTO comments (place_id, user_id, body, created_at) VALUES (?, ?, ?, ?)');
+    comment.run(6, 1, '¡Qué buen lugar para correr al atardecer!', t(10));
+    comment.run(3, 3, 'Subimos en equipo y vimos dos perezosos.', t(8));
+    comment.run(3, 4, 'La vista de la ciudad desde arriba es increíble.', t(7));
+    const rating = db.prepare(
+      'INSERT INTO ratings (place_id, user_id, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    rating.run(6, 1, 4, t(10), t(10));
+    rating.run(3, 3, 5, t(8), t(8));
+    rating.run(3, 4, 4, t(7), t(7));
+  })();
+  return true;
+}
