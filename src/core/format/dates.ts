@@ -54,7 +54,6 @@ export function parseDateTime(value: unknown): Dayjs | null {
 }
 
 /** "MMM D, LT"; "" for anything that is not a date-time. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function dateTimeFormat(value: unknown, _ignored?: unknown): string {
   const date = parseDateTime(value);
   return date ? date.format('MMM D, LT') : '';
