@@ -16,10 +16,10 @@ const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
- * Reads a date-time as the server sends it. A text without an offset is local
- * time (the server's texts are the wall clock of the place), which native
- * `Date` parsing would get wrong for date-only texts and, on some engines, for
- * texts with a space. Gives null for anything that is not a real date.
+ * Reads a date-time as the server sends it; a text without an offset is local
+ * time. Native `Date` parsing would read a date-only text as UTC and, on some
+ * engines, refuse a space before the time. Also takes a valid `Date`; gives
+ * null for anything else, including dates that do not exist ("2024-02-30").
  */
 export function parseDateTime(value: unknown): Dayjs | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value);
