@@ -61,7 +61,7 @@ console.log(`Base de datos: ${dbPath}`);
 if (env.WEB_ROOT) console.log(`Cliente web servido desde ${env.WEB_ROOT}`);
 console.log(`Correos de confirmación (outbox): ${base}outbox`);
 console.log(`Cuentas de demostración (contraseña: ${demoPassword}):`);
-for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(18)} ${a.name} — ${a.purpose}`);
+for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(20)} ${a.name} — ${a.purpose}`);
 if (fakeProviders) {
   console.log('Proveedores sociales simulados: token "fake-<google|facebook|apple>:<id>:<correo>:<nombre>"');
 }

@@ -273,11 +273,11 @@ export interface DemoAccount {
 }
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { email: 'ana@demo.test', name: 'Ana Jugadora', purpose: 'jugadora con región (Panamá), puntos y visitas' },
-  { email: 'nico@demo.test', name: 'Nico Nuevo', purpose: 'jugador sin región (pasa por la selección de región)' },
-  { email: 'carla@demo.test', name: 'Carla Capitana', purpose: 'capitana del equipo "Los Exploradores"' },
-  { email: 'mario@demo.test', name: 'Mario Miembro', purpose: 'integrante del equipo "Los Exploradores"' },
-  { email: 'pedro@demo.test', name: 'Pedro Pendiente', purpose: 'cuenta sin confirmar (el inicio de sesión la rechaza)' },
+  { email: 'ana@example.com', name: 'Ana Jugadora', purpose: 'jugadora con región (Panamá), puntos y visitas' },
+  { email: 'nico@example.com', name: 'Nico Nuevo', purpose: 'jugador sin región (pasa por la selección de región)' },
+  { email: 'carla@example.com', name: 'Carla Capitana', purpose: 'capitana del equipo "Los Exploradores"' },
+  { email: 'mario@example.com', name: 'Mario Miembro', purpose: 'integrante del equipo "Los Exploradores"' },
+  { email: 'pedro@example.com', name: 'Pedro Pendiente', purpose: 'cuenta sin confirmar (el inicio de sesión la rechaza)' },
 ];
 
 function writePicture(dataDir: string, relative: string, seed: number, from: RGB, to: RGB, w?: number, h?: number) {
