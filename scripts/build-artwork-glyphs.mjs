@@ -9,7 +9,6 @@ import {
   mirrorX,
   path,
   poly,
-  polyline,
   rect,
   ring,
   sector,

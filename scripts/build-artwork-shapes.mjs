@@ -4,8 +4,6 @@
 // its winding alone: solids wind one way, holes the other. Overlapping solids
 // simply merge; a hole must sit inside exactly one solid.
 
-const K = 0.5522847498;
-
 /** @typedef {[number, number]} Pt */
 /** @typedef {{ to: Pt, c1?: Pt, c2?: Pt }} Seg */
 /** @typedef {{ start: Pt, segs: Seg[] }} Contour */

@@ -8,6 +8,7 @@
 // above the baseline and 150 below.
 //
 //   node scripts/build-icon-font.mjs
+import { Buffer } from 'node:buffer';
 import { createReadStream, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
