@@ -1,4 +1,4 @@
-import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 
@@ -24,9 +24,11 @@ export interface StoreOptions {
   services: Services;
   /** Runs once the persisted slices are restored and connectivity has been checked. */
   onReady?: () => void;
+  /** Further stages after the built-in ones (tests record actions with one). */
+  extraStages?: Middleware[];
 }
 
-function buildStore(services: Services) {
+function buildStore(services: Services, extraStages: Middleware[] = []) {
   const persisted = persistReducer<RootState>(
     {
       key: PERSIST_KEY,
@@ -55,7 +57,7 @@ function buildStore(services: Services) {
         immutableCheck: { warnAfter: 200 },
       })
         .prepend(reachabilityStage)
-        .concat(sessionEffects(services)),
+        .concat(sessionEffects(services), ...extraStages),
   });
 }
 
@@ -63,8 +65,8 @@ export type AppStore = ReturnType<typeof buildStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, Services, UnknownAction>;
 
-export function createAppStore({ services, onReady }: StoreOptions): { store: AppStore; persistor: Persistor } {
-  const store = buildStore(services);
+export function createAppStore({ services, onReady, extraStages }: StoreOptions): { store: AppStore; persistor: Persistor } {
+  const store = buildStore(services, extraStages);
   const persistor = persistStore(store, null, () => {
     checkConnectivity(services.os, services.connectivity, store.dispatch).then(() => onReady?.());
   });

@@ -1,0 +1,107 @@
+import axios from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { getApiBase, getBaseUrl } from '../config';
+import { createReporter } from '../reporting';
+import { createMemoryStorage } from '../../test/fakeServices';
+import { optionalBearer, ORBE_TOKEN, sessionBearer, storageBearer } from './bearer';
+import { toFailure } from './failure';
+import { api, siteUrl } from './urls';
+
+describe('addresses', () => {
+  it('the API base keeps the doubled slash and paths are appended unchanged', () => {
+    expect(getBaseUrl().endsWith('/')).toBe(true);
+    expect(getApiBase()).toBe(`${getBaseUrl()}/api`);
+    expect(api`/auth/me`).toBe(`${getBaseUrl()}/api/auth/me`);
+  });
+
+  it.each([
+    [7, '/places/7/visits'],
+    ['12', '/places/12/visits'],
+    ['../../auth/me?x=1', '/places/..%2F..%2Fauth%2Fme%3Fx%3D1/visits'],
+    ['a b#c', '/places/a%20b%23c/visits'],
+  ])('a value in a path is one encoded segment: %p', (id, path) => {
+    expect(api`/places/${id}/visits`).toBe(`${getApiBase()}${path}`);
+  });
+
+  it.each([
+    ['images/a.png', 'images/a.png'],
+    ['/images/a.png', '/images/a.png'],
+  ])('pictures are the site base, "/" and the record\'s path: %p', (relative, tail) => {
+    expect(siteUrl(relative)).toBe(`${getBaseUrl()}/${tail}`);
+  });
+});
+
+describe('token sources', () => {
+  it.each([
+    ['storage with a token', async () => storageBearer(createMemoryStorage({ [ORBE_TOKEN]: 'abc' })), { Authorization: 'Bearer abc' }],
+    ['storage with nothing stored', async () => storageBearer(createMemoryStorage()), { Authorization: 'Bearer null' }],
+    [
+      'a storage that fails to read',
+      async () => {
+        const s = createMemoryStorage();
+        s.failing = true;
+        return storageBearer(s);
+      },
+      { Authorization: 'Bearer null' },
+    ],
+    ['the session token', async () => sessionBearer('xyz'), { Authorization: 'Bearer xyz' }],
+    ['optional, with a session', async () => optionalBearer({ access_token: 'xyz' }), { Authorization: 'Bearer xyz' }],
+    ['optional, a guest', async () => optionalBearer(null), {}],
+    ['optional, a record without a token', async () => optionalBearer({} as never), {}],
+  ])('%s', async (_name, build, headers) => {
+    expect(await build()).toEqual(headers);
+  });
+});
+
+describe('failures and reports', () => {
+  const http = axios.create();
+  const mock = new MockAdapter(http);
+
+  it.each([
+    ['the server answers with a status', () => mock.onPost(/register/).reply(422, { errors: { email: ['tomado'] } }), 422],
+    ['no answer at all', () => mock.onPost(/register/).networkError(), undefined],
+  ])('a failed request with credentials reaches the reporter without them (%s)', async (_name, arrange, status) => {
+    mock.reset();
+    arrange();
+    const sink = { captureException: jest.fn(), captureMessage: jest.fn() };
+    const reporter = createReporter(() => sink);
+    let error: unknown;
+    await http
+      .post(`${getApiBase()}/register?password=Secreto%231&email=a%40b.co`, { password: 'Secreto#1', nested: { token: 'tok-1' } }, {
+        params: { password_confirmation: 'Secreto#1' },
+        headers: { Authorization: 'Bearer tok-1' },
+      })
+      .catch((e) => {
+        error = e;
+      });
+    reporter.captureException('[A-109] registro', { extra: { error, form: { email: 'a@b.co', password: 'Secreto#1' } } });
+    reporter.captureMessage('plain', { extra: { error: toFailure(error) } });
+
+    const sent = JSON.stringify([sink.captureException.mock.calls, sink.captureMessage.mock.calls]);
+    expect(sent).not.toMatch(/tok-1|Secreto|Authorization/);
+    expect(sent).toContain('a@b.co');
+    const failure = sink.captureException.mock.calls[0][1].extra.error;
+    expect(failure.response?.status).toBe(status);
+    expect(failure.request.method).toBe('POST');
+  });
+
+  it('a missing token reported under its own name stays missing', () => {
+    const sink = { captureException: jest.fn(), captureMessage: jest.fn() };
+    createReporter(() => sink).captureMessage('no token', { extra: { token: undefined } });
+    expect(sink.captureMessage).toHaveBeenCalledWith('no token', { extra: { token: undefined } });
+  });
+
+  it('without a started reporter nothing is sent anywhere', () => {
+    expect(() => createReporter(() => null).captureException('x', { extra: { error: new Error('y') } })).not.toThrow();
+  });
+
+  it.each([
+    ['a server message', { response: { status: 422, data: { message: 'El correo ya existe.' } } }, 'El correo ya existe.'],
+    ['a status without message', { response: { status: 500, data: '<html>' } }, 'El servidor respondió con un error (HTTP 500).'],
+    ['no answer', {}, 'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'],
+  ])('the player reads a Spanish message for %s', (_name, shape, message) => {
+    const error = Object.assign(new axios.AxiosError('Request failed'), shape);
+    expect(toFailure(error).message).toBe(message);
+  });
+});

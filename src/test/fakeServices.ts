@@ -1,0 +1,111 @@
+import axios from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import type { ConnectivityReport } from '../core/platform/connectivity/types';
+import type { DeviceService } from '../core/platform/device/types';
+import { createReporter } from '../core/reporting';
+import type { Services } from '../core/services';
+import type { AppStorage } from '../core/store/appStorage';
+
+export type MemoryStorage = AppStorage & { data: Map<string, string>; failing: boolean };
+
+/** Key-value storage in memory; `failing` makes every operation reject. */
+export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
+  const data = new Map(Object.entries(initial));
+  const storage: MemoryStorage = {
+    data,
+    failing: false,
+    getItem: jest.fn(async (key: string) => {
+      if (storage.failing) throw new Error('storage unavailable');
+      return data.get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => {
+      if (storage.failing) throw new Error('storage unavailable');
+      data.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      if (storage.failing) throw new Error('storage unavailable');
+      data.delete(key);
+    }),
+    clear: jest.fn(async () => {
+      if (storage.failing) throw new Error('storage unavailable');
+      data.clear();
+    }),
+  };
+  return storage;
+}
+
+export function createFakeConnectivity(initial = true) {
+  let listeners: ((report: ConnectivityReport) => void)[] = [];
+  let current = initial;
+  return {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => ({ isConnected: current })),
+    subscribe: jest.fn((listener: (report: ConnectivityReport) => void) => {
+      listeners.push(listener);
+      listener({ isConnected: current });
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    }),
+    /** What the device reports next. */
+    emit(isConnected: boolean) {
+      current = isConnected;
+      listeners.forEach((l) => l({ isConnected }));
+    },
+  };
+}
+
+export function createFakeDevice(overrides: Partial<DeviceService> = {}): DeviceService {
+  return {
+    getDeviceInfo: () => ({
+      osName: 'android',
+      osVersion: '14',
+      modelName: 'Pixel 8',
+      deviceName: 'Pixel',
+      appName: 'Muralia',
+      appSlug: 'muralia',
+      appVersion: '1.0.0',
+      sdkVersion: '56.0.0',
+    }),
+    getInstallationId: async () => 'install-1',
+    getUserAgent: async () => 'TestAgent/1.0',
+    getWindowSize: () => ({ width: 390, height: 844 }),
+    isPhysicalDevice: () => true,
+    ...overrides,
+  };
+}
+
+export type FakeServices = Services & {
+  mock: MockAdapter;
+  storage: MemoryStorage;
+  connectivity: ReturnType<typeof createFakeConnectivity>;
+  /** What reached the crash reporter, after the application's own cleaning. */
+  reports: { captureException: jest.Mock; captureMessage: jest.Mock };
+  alerts: { alertWithType: jest.Mock };
+  dialog: { alert: jest.Mock };
+  navigator: { navigate: jest.Mock; goBack: jest.Mock };
+  restart: jest.Mock;
+};
+
+/** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
+export function createFakeServices(overrides: Partial<Services> = {}): FakeServices {
+  const http = axios.create();
+  const mock = new MockAdapter(http);
+  const reports = { captureException: jest.fn(), captureMessage: jest.fn() };
+  return {
+    http,
+    mock,
+    storage: createMemoryStorage(),
+    reporter: createReporter(() => reports),
+    reports,
+    alerts: { alertWithType: jest.fn() },
+    dialog: { alert: jest.fn() },
+    navigator: { navigate: jest.fn(), goBack: jest.fn() },
+    connectivity: createFakeConnectivity(),
+    restart: jest.fn(),
+    device: createFakeDevice(),
+    os: 'android',
+    ...overrides,
+  } as FakeServices;
+}
