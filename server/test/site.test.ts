@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { after, before, describe, test } from 'node:test';
+import { encodePng } from '../src/lib/png.js';
+import { startServer, type TestServer } from './helpers.js';
+
+let s: TestServer;
+let web: TestServer;
+let webRoot: string;
+before(async () => {
+  s = await startServer();
+  webRoot = mkdtempSync(join(tmpdir(), 'orbe-web-'));
+  mkdirSync(join(webRoot, 'assets'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>cliente</title>');
+  writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  web = await startServer({ webRoot, debugRoutes: false });
+});
+after(async () => {
+  await s.close();
+  await web.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+describe('reachability probe and CORS', () => {
+  test('GET /ping answers 204 and allows another origin', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/ping', headers: { origin: 'http://localhost:8081' } });
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+  });
+
+  test('a preflight for an authorised JSON post is allowed', async () => {
+    const res = await s.app.inject({
+      method: 'OPTIONS',
+      url: '//api/auth/me',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(res.statusCode, 204);
+    assert.match(String(res.headers['access-control-allow-headers']), /Authorization/i);
+    assert.equal(res.headers['access-control-allow-credentials'], undefined);
+  });
+});
+
+describe('analytics collection', () => {
+  test('records the parameters in their order, decoded, with the user agent', async () => {
+    await s.app.inject({ method: 'DELETE', url: '/collect/hits' });
+    const query =
+      'tid=UA-1&v=1&cid=abc&dp=Lista%20de%20Categor%C3%ADas&t=pageview&an=Orbe&aid=orbe&av=1.0.0&sr=390x844&user_id=7&z=123';
+    const res = await s.app.inject({ method: 'POST', url: `/collect?${query}`, headers: { 'user-agent': 'Prueba/1.0' } });
+    assert.equal(res.statusCode, 200);
+    const hits = (await s.app.inject({ method: 'GET', url: '/collect/hits' })).json();
+    assert.equal(hits.length, 1);
+    assert.deepEqual(
+      hits[0].params.map((p: [string, string]) => p[0]),
+      ['tid', 'v', 'cid', 'dp', 't', 'an', 'aid', 'av', 'sr', 'user_id', 'z'],
+    );
+    assert.equal(hits[0].query.dp, 'Lista de Categorías');
+    assert.equal(hits[0].user_agent, 'Prueba/1.0');
+  });
+
+  test('repeated names and bare names are kept as sent', async () => {
+    await s.app.inject({ method: 'DELETE', url: '/collect/hits' });
+    await s.app.inject({ method: 'POST', url: '/collect?a=1&a=2&flag&b=%E2%9C%93' });
+    const [hit] = (await s.app.inject({ method: 'GET', url: '/collect/hits' })).json();
+    assert.deepEqual(hit.params, [['a', '1'], ['a', '2'], ['flag', ''], ['b', '✓']]);
+  });
+
+  test('the recorded hits are only readable with the debug routes', async () => {
+    // Without them the path is just another client page.
+    const res = await web.app.inject({ method: 'GET', url: '/collect/hits' });
+    assert.match(res.headers['content-type'] as string, /text\/html/);
+    assert.match(res.body, /cliente/);
+  });
+});
+
+describe('information pages', () => {
+  for (const path of ['/tos', '/rules', '/about', '//tos']) {
+    test(`${path} is a Spanish HTML page`, async () => {
+      const res = await s.app.inject({ method: 'GET', url: path });
+      assert.equal(res.statusCode, 200);
+      assert.match(res.headers['content-type'] as string, /text\/html/);
+      assert.match(res.body, /<html lang="es">/);
+    });
+  }
+});
+
+describe('seeded pictures', () => {
+  test('place pictures are valid PNGs, also through the doubled slash of the site base', async () => {
+    const place = (await s.app.inject({ method: 'GET', url: '//api/places/1' })).json();
+    for (const url of [`/${place.photo_1}`, `//${place.photo_1}`]) {
+      const res = await s.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-type'], 'image/png');
+      assert.deepEqual([...res.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    }
+  });
+
+  test('the encoder writes the pixels it is given', () => {
+    const px = new Uint8Array([255, 0, 0, 0, 255, 0, 0, 0, 255, 10, 20, 30]);
+    const png = encodePng(2, 2, px);
+    const idatAt = png.indexOf('IDAT');
+    const length = png.readUInt32BE(idatAt - 4);
+    const raw = inflateSync(png.subarray(idatAt + 4, idatAt + 4 + length));
+    assert.deepEqual([...raw], [0, 255, 0, 0, 0, 255, 0, 0, 0, 0, 255, 10, 20, 30]);
+    assert.equal(png.readUInt32BE(16), 2);
+    assert.equal(png.readUInt32BE(20), 2);
+  });
+
+  test('paths outside the data folder are not served', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/images/..%2f..%2fetc/passwd' });
+    assert.notEqual(res.statusCode, 200);
+  });
+});
+
+describe('the client web build', () => {
+  const cases = [
+    { url: '/', status: 200, body: /cliente/ },
+    { url: '/assets/app.js', status: 200, body: /console/ },
+    { url: '/some/client/route', status: 200, body: /cliente/ },
+    { url: '//api/unknown', status: 404, body: /status_code/ },
+    { url: '/tos', status: 200, body: /Términos/ },
+  ];
+  for (const c of cases) {
+    test(`GET ${c.url} → ${c.status}`, async () => {
+      const res = await web.app.inject({ method: 'GET', url: c.url });
+      assert.equal(res.statusCode, c.status);
+      assert.match(res.body, c.body);
+    });
+  }
+});
