@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { ANA, bearer, CARLA, fakeJpeg, login, MARIO, multipart, NICO, startServer, type Part, type TestServer } from './helpers.js';
+
+let s: TestServer;
+const t: Record<string, string> = {};
+before(async () => {
+  s = await startServer({ maxUploadBytes: 64 * 1024 });
+  t.ana = await login(s.app, ANA);
+  t.nico = await login(s.app, NICO);
+  t.carla = await login(s.app, CARLA);
+  t.mario = await login(s.app, MARIO);
+});
+after(() => s.close());
+
+const photo = (data: Buffer = fakeJpeg(), contentType = 'image/jpg'): Part => ({
+  name: 'photo',
+  value: data,
+  filename: 'photo.jpg',
+  contentType,
+});
+
+function postVisit(token: string | null, parts: Part[]) {
+  const form = multipart(parts);
+  return s.app.inject({
+    method: 'POST',
+    url: '//api/visits',
+    payload: form.payload,
+    headers: { ...form.headers, ...(token === null ? {} : bearer(token)) },
+  });
+}
+
+async function me(token: string) {
+  return (await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(token) })).json();
+}
+
+const uploads = () => readdirSync(join(s.dataDir, 'uploads', 'visits'));
+
+describe('check-in: POST /visits', () => {
+  test("an individual visit awards the place's points once and stores the photo", async () => {
+    const before = (await me(t.ana)).points;
+    const res = await postVisit(t.ana, [photo(), { name: 'place_id', value: '1' }]);
+    assert.equal(res.statusCode, 201);
+    const { visit } = res.json();
+    assert.equal(visit.points, 10);
+    assert.deepEqual(visit.place, { id: 1, title: 'Plaza de la Independencia' });
+    assert.equal(visit.user.name, 'Ana Jugadora');
+    assert.equal('group' in visit, false);
+    assert.match(visit.photo, /^uploads\/visits\/[0-9a-f]+\.jpg$/);
+    assert.ok(existsSync(join(s.dataDir, visit.photo)));
+    assert.equal((await s.app.inject({ method: 'GET', url: `//${visit.photo}` })).statusCode, 200);
+    assert.equal((await me(t.ana)).points, before + 10);
+
+    const files = uploads().length;
+    const twice = await postVisit(t.ana, [photo(), { name: 'place_id', value: '1' }]);
+    assert.equal(twice.statusCode, 409);
+    assert.equal(twice.json().status_code, 409);
+    assert.equal((await me(t.ana)).points, before + 10);
+    assert.equal(uploads().length, files, 'a refused photo is not kept');
+
+    const place = (await s.app.inject({ method: 'GET', url: '//api/places/1', headers: bearer(t.ana) })).json();
+    assert.equal(place.user_visits.length, 1);
+  });
+
+  test('in a team the visit is the team\'s: points go to the team, and the place is done for every member', async () => {
+    const teamBefore = (await me(t.mario)).group.points;
+    const ownBefore = (await me(t.mario)).points;
+    const res = await postVisit(t.mario, [{ name: 'place_id', value: '2' }, photo(fakeJpeg(), 'image/jpeg')]);
+    assert.equal(res.statusCode, 201);
+    const { visit } = res.json();
+    assert.equal(visit.group.name, 'Los Exploradores');
+    assert.equal('user' in visit, false);
+    const after = await me(t.mario);
+    assert.equal(after.group.points, teamBefore + 15);
+    assert.equal(after.points, ownBefore);
+    assert.equal((await me(t.carla)).group.points, teamBefore + 15);
+
+    const captain = await postVisit(t.carla, [photo(), { name: 'place_id', value: '2' }]);
+    assert.equal(captain.statusCode, 409);
+    const place = (await s.app.inject({ method: 'GET', url: '//api/places/2', headers: bearer(t.carla) })).json();
+    assert.equal(place.group_visits.length, 1);
+    assert.deepEqual(place.user_visits, []);
+  });
+
+  test('a player without a region may visit a place of any region', async () => {
+    const res = await postVisit(t.nico, [photo(), { name: 'place_id', value: '13' }]);
+    assert.equal(res.statusCode, 201);
+  });
+
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40)]);
+  const refusals: { name: string; token: () => string | null; parts: () => Part[]; status: number; field?: string }[] = [
+    { name: 'no token', token: () => null, parts: () => [photo(), { name: 'place_id', value: '4' }], status: 401 },
+    { name: '"Bearer null"', token: () => 'null', parts: () => [photo(), { name: 'place_id', value: '4' }], status: 401 },
+    { name: 'a revoked or unknown token', token: () => 'desconocido', parts: () => [photo(), { name: 'place_id', value: '4' }], status: 403 },
+    { name: 'no photo', token: () => t.ana, parts: () => [{ name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    { name: 'an empty photo', token: () => t.ana, parts: () => [photo(Buffer.alloc(0)), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    { name: 'a text file named photo.jpg', token: () => t.ana, parts: () => [photo(Buffer.from('hola, no soy una foto')), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    { name: 'a picture declared as text', token: () => t.ana, parts: () => [photo(png, 'text/plain'), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    { name: 'no place', token: () => t.ana, parts: () => [photo()], status: 422, field: 'place_id' },
+    { name: 'an unknown place', token: () => t.ana, parts: () => [photo(), { name: 'place_id', value: '999' }], status: 422, field: 'place_id' },
+    { name: 'a place of another region', token: () => t.ana, parts: () => [photo(), { name: 'place_id', value: '13' }], status: 422, field: 'place_id' },
+    { name: 'a photo over the size limit', token: () => t.ana, parts: () => [photo(fakeJpeg(65 * 1024)), { name: 'place_id', value: '4' }], status: 413 },
+    { name: 'two photos', token: () => t.ana, parts: () => [photo(), photo(), { name: 'place_id', value: '4' }], status: 413 },
+  ];
+  for (const c of refusals) {
+    test(`${c.name} → ${c.status}, no points, no file kept`, async () => {
+      const points = (await me(t.ana)).points;
+      const files = uploads().length;
+      const res = await postVisit(c.token(), c.parts());
+      assert.equal(res.statusCode, c.status, res.body);
+      if (c.field) assert.ok(res.json().errors[c.field], res.body);
+      assert.equal((await me(t.ana)).points, points);
+      assert.equal(uploads().length, files);
+    });
+  }
+
+  test('a PNG photo is accepted and kept with its own extension', async () => {
+    const res = await postVisit(t.ana, [photo(png, 'image/png'), { name: 'place_id', value: '4' }]);
+    assert.equal(res.statusCode, 201);
+    assert.match(res.json().visit.photo, /\.png$/);
+  });
+});
+
+describe('one visit: /user_visits and /group_visits', () => {
+  test('each path answers its own kind of visit as a Visit record', async () => {
+    const latest = (await s.app.inject({ method: 'GET', url: '//api/places/3/visits' })).json();
+    const teamVisit = latest.find((v: { is_user: boolean }) => !v.is_user);
+    const res = await s.app.inject({ method: 'GET', url: `//api/group_visits/${teamVisit.id}`, headers: bearer(t.nico) });
+    assert.equal(res.statusCode, 200);
+    const v = res.json();
+    assert.equal(v.group.name, 'Los Exploradores');
+    assert.equal(v.place.title, 'Cerro Ancón');
+    assert.ok(!Number.isNaN(Date.parse(v.created_at)));
+    const wrongKind = await s.app.inject({ method: 'GET', url: `//api/user_visits/${teamVisit.id}`, headers: bearer(t.nico) });
+    assert.equal(wrongKind.statusCode, 404);
+  });
+
+  test('needs a session', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '//api/user_visits/1', headers: { authorization: 'Bearer null' } });
+    assert.equal(res.statusCode, 401);
+  });
+});
+
+describe('share pages', () => {
+  test('a player link and a team link show their visit; mismatched owners are 404', async () => {
+    const cinta = (await s.app.inject({ method: 'GET', url: '//api/places/6/visits' })).json()[0];
+    const ancon = (await s.app.inject({ method: 'GET', url: '//api/places/3/visits' })).json()[0];
+    const cases = [
+      { url: `//users/1/visits/${cinta.id}`, status: 200, text: /Ana Jugadora exploró Cinta Costera/ },
+      { url: `//groups/1/visits/${ancon.id}`, status: 200, text: /Los Exploradores visitaron Cerro Ancón/ },
+      { url: `/users/2/visits/${cinta.id}`, status: 404, text: /no encontrada/ },
+      { url: `/groups/1/visits/${cinta.id}`, status: 404, text: /no encontrada/ },
+      { url: `/users/3/visits/${ancon.id}`, status: 404, text: /no encontrada/ },
+    ];
+    for (const c of cases) {
+      const res = await s.app.inject({ method: 'GET', url: c.url });
+      assert.equal(res.statusCode, c.status, c.url);
+      assert.match(res.body, c.text);
+    }
+  });
+});
+
+describe('comments', () => {
+  const post = (token: string | null, placeId: number, body: string) => {
+    const form = multipart([{ name: 'body', value: body }]);
+    return s.app.inject({
+      method: 'POST',
+      url: `//api/places/${placeId}/comments/create`,
+      payload: form.payload,
+      headers: { ...form.headers, ...(token ? bearer(token) : {}) },
+    });
+  };
+
+  test('anyone reads them, newest first, with the author', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '//api/places/3/comments' });
+    assert.equal(res.statusCode, 200);
+    const list = res.json();
+    assert.equal(list.length, 2);
+    assert.ok(list[0].id > list[1].id);
+    assert.deepEqual(Object.keys(list[0]).sort(), ['body', 'created_at', 'id', 'place_id', 'user', 'user_id']);
+    assert.equal(list[0].user.name, 'Mario Miembro');
+  });
+
+  test('a player who visited the place posts one, and it leads the list', async () => {
+    const res = await post(t.ana, 6, '  Volví con mi familia, ¡genial!  ');
+    assert.equal(res.statusCode, 201);
+    const c = res.json();
+    assert.equal(c.body, 'Volví con mi familia, ¡genial!');
+    assert.equal(c.place_id, 6);
+    assert.equal(c.user.name, 'Ana Jugadora');
+    const list = (await s.app.inject({ method: 'GET', url: '//api/places/6/comments' })).json();
+    assert.equal(list[0].id, c.id);
+  });
+
+  test('a team member may comment on a place the team visited', async () => {
+    assert.equal((await post(t.carla, 7, 'Buen proyecto de extensión.')).statusCode, 201);
+  });
+
+  const refused = [
+    { name: 'no session', token: () => null, place: 6, body: 'Un comentario', status: 401 },
+    { name: 'a place not visited', token: () => t.ana, place: 12, body: 'Un comentario', status: 422 },
+    { name: 'four characters', token: () => t.ana, place: 6, body: 'Hola', status: 422 },
+    { name: 'spaces only', token: () => t.ana, place: 6, body: '         ', status: 422 },
+    { name: 'an unknown place', token: () => t.ana, place: 999, body: 'Un comentario', status: 404 },
+  ];
+  for (const c of refused) {
+    test(`${c.name} → ${c.status}`, async () => {
+      const res = await post(c.token(), c.place, c.body);
+      assert.equal(res.statusCode, c.status);
+    });
+  }
+});
+
+describe('ratings', () => {
+  const rate = (token: string | null, placeId: number, rating: string) => {
+    const form = multipart([{ name: 'rating', value: rating }]);
+    return s.app.inject({
+      method: 'POST',
+      url: `//api/places/${placeId}/ratings/create`,
+      payload: form.payload,
+      headers: { ...form.headers, ...(token ? bearer(token) : {}) },
+    });
+  };
+
+  test("a new rating replaces the player's earlier one and moves the place's average", async () => {
+    const res = await rate(t.ana, 6, '2');
+    assert.equal(res.statusCode, 201);
+    assert.equal(res.json().visits_rating, 2);
+    const second = await rate(t.ana, 6, '3.5');
+    assert.equal(second.json().visits_rating, 3.5);
+    const place = (await s.app.inject({ method: 'GET', url: '//api/places/6', headers: bearer(t.ana) })).json();
+    assert.deepEqual(place.ratings.map((r: { rating: number }) => r.rating), [3.5]);
+    assert.equal(place.visits_rating, 3.5);
+  });
+
+  test('a team member rates a place the team visited', async () => {
+    const res = await rate(t.mario, 3, '3');
+    assert.equal(res.statusCode, 201);
+    assert.equal(res.json().visits_rating, 4);
+  });
+
+  const refused = [
+    { name: 'no session', token: () => null, place: 6, rating: '4', status: 401 },
+    { name: 'a place not visited', token: () => t.ana, place: 12, rating: '4', status: 422 },
+    { name: 'above five', token: () => t.ana, place: 6, rating: '7', status: 422 },
+    { name: 'zero', token: () => t.ana, place: 6, rating: '0', status: 422 },
+    { name: 'not a number', token: () => t.ana, place: 6, rating: 'mucho', status: 422 },
+  ];
+  for (const c of refused) {
+    test(`${c.name} → ${c.status}`, async () => {
+      assert.equal((await rate(c.token(), c.place, c.rating)).statusCode, c.status);
+    });
+  }
+});
