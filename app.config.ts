@@ -5,20 +5,20 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 
 const config: ExpoConfig = {
-  name: 'Muralia',
-  slug: 'muralia',
+  name: 'Ruvalo',
+  slug: 'ruvalo',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  scheme: 'muralia',
+  scheme: 'ruvalo',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.muralia.app',
+    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.ruvalo.app',
     usesAppleSignIn: true,
   },
   android: {
-    package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.muralia.app',
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.ruvalo.app',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#ffffff',

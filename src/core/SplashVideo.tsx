@@ -27,7 +27,7 @@ export function SplashVideo({ size }: { size: number }) {
         style={{ width: size, height: size }}
         contentFit="contain"
         nativeControls={false}
-        accessibilityLabel="Muralia"
+        accessibilityLabel="Ruvalo"
       />
     </View>
   );

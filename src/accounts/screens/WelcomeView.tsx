@@ -9,7 +9,7 @@ export function WelcomeView({ navigation }: { navigation: NavigationProp<ParamLi
     <SafeAreaView style={styles.safe}>
       <View style={styles.band}>
         <Text style={styles.logo} accessibilityRole="header">
-          Muralia
+          Ruvalo
         </Text>
         <Text style={styles.tagline}>Visita, descubre y gana</Text>
       </View>

@@ -26,7 +26,6 @@ export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, P
   const stack = StackRouter(options);
   return {
     ...stack,
-    type: 'switch' as 'stack',
     getStateForAction(state, action, configOptions) {
       switch (action.type) {
         case 'NAVIGATE':

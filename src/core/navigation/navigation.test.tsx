@@ -1,0 +1,83 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+
+import * as T from '../actionTypes';
+import { renderWithProviders } from '../../test/render';
+import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
+import { RootNavigator } from './RootNavigator';
+
+const token = { access_token: 'tok-1' };
+const player = (overrides: object = {}) => ({
+  type: T.AUTH_SUCCESS,
+  payload: {
+    token: 'tok-1',
+    data: { status: 200, data: { id: 7, name: 'Ana Pérez', points: 12, has_group: false, group: null, region_id: 3, ...overrides } },
+  },
+});
+const withToken = { type: T.TOKEN_SUCCESS, payload: { token } };
+
+const WELCOME = 'Ver sin una cuenta';
+const REGION = 'Selecciona tu región';
+const DRAWER = 'Explora los lugares cerca de ti';
+
+describe('launch decision', () => {
+  it.each([
+    ['signed in with a region', [withToken, player()], DRAWER],
+    ['signed in with an empty name', [withToken, player({ name: '' })], WELCOME],
+    ['signed in with a null region', [withToken, player({ region_id: null })], REGION],
+    ['signed in with the region absent', [withToken, player({ region_id: undefined })], DRAWER],
+    ['signed in but without a token', [player()], WELCOME],
+    ['with a token but not signed in', [withToken, player(), { type: T.AUTH_FAIL, payload: 'No data' }], WELCOME],
+    ['with a user id of 0', [withToken, player({ id: 0 })], WELCOME],
+    ['a fresh installation', [], WELCOME],
+  ])('%s', async (_name, actions, text) => {
+    await renderWithProviders(<RootNavigator />, { actions });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
+
+describe('moving between areas', () => {
+  it('a guest who goes back to register leaves the guest area entirely', async () => {
+    const user = userEvent.setup();
+    await renderWithProviders(<RootNavigator />);
+    await user.press(await screen.findByRole('button', { name: 'Ver sin una cuenta' }));
+    expect(await screen.findByText(DRAWER)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '¡Regístrate y juega!' }));
+    expect(await screen.findByRole('button', { name: 'Ver sin una cuenta' })).toBeTruthy();
+    expect(screen.queryByText(DRAWER)).toBeNull();
+    expect(screen.queryByRole('button', { name: '¡Regístrate y juega!' })).toBeNull();
+  });
+});
+
+describe('drawer panels', () => {
+  it.each([
+    ['one point', { points: 1 }, 'Jugador Individual', '1 punto'],
+    ['no points', { points: 0 }, 'Jugador Individual', '0 puntos'],
+    ['negative points', { points: -1 }, 'Jugador Individual', '-1 puntos'],
+    ['a team', { points: 1, has_group: true, group: { name: 'Los Exploradores', points: 250 } }, 'Equipo: Los Exploradores', '250 puntos'],
+    ['a team of one point', { points: 9, has_group: true, group: { name: 'Solo', points: 1 } }, 'Equipo: Solo', '1 punto'],
+    ['team flag without a team record', { points: 5, has_group: true, group: null }, 'Jugador Individual', '5 puntos'],
+  ])('signed-in panel with %s', async (_name, overrides, account, points) => {
+    await renderWithProviders(<RootNavigator />, { actions: [withToken, player({ name: 'ana pérez', ...overrides })] });
+    expect(await screen.findByTestId('drawer-initials')).toHaveTextContent('AP');
+    expect(screen.getByTestId('drawer-name')).toHaveTextContent('ana pérez');
+    expect(screen.getByTestId('drawer-account')).toHaveTextContent(account);
+    expect(screen.getByTestId('drawer-points')).toHaveTextContent(points);
+  });
+
+  it('the name opens the player profile with title and id; items navigate with empty parameters', async () => {
+    const user = userEvent.setup();
+    const navigation = { navigate: jest.fn() };
+    const state = { index: 0, routes: [{ name: 'DiscoverNav', key: 'd' }], routeNames: ['DiscoverNav', 'CategoryNav'] };
+    await renderWithProviders(
+      <SignedInDrawerContent {...({ state, navigation, descriptors: {} } as unknown as DrawerContentComponentProps)} />,
+      { actions: [withToken, player()] },
+    );
+    await user.press(await screen.findByRole('link', { name: 'Ver perfil de Ana Pérez' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile', { title: 'Ana Pérez', userId: 7 });
+    await user.press(screen.getByTestId('drawer-item-CategoryNav'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CategoryNav', {});
+    expect(screen.queryByTestId('drawer-item-EventsNav')).toBeNull();
+  });
+});
