@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth.js';
 import { placeRoutes } from './routes/places.js';
 import { siteRoutes } from './routes/site.js';
 import { sponsorRoutes } from './routes/sponsors.js';
+import { teamRoutes } from './routes/teams.js';
 import { visitRoutes } from './routes/visits.js';
 import { seedIfEmpty } from './seed.js';
 
@@ -131,7 +132,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
   await app.register(multipart, {
@@ -175,6 +175,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       placeRoutes(api, ctx);
       sponsorRoutes(api, ctx);
       visitRoutes(api, ctx);
+      teamRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

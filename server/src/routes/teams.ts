@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../context.js';
+import { nowIso, type DB } from '../db.js';
+import { idParam, isEmail, sessionOf, statusError, str, validationError } from '../http.js';
+import { invitationCode } from '../lib/secrets.js';
+import { sendMail, teamOfUser, userById, type TeamRow } from '../models.js';
+
+export const MAX_MEMBERS = 5;
+/** A team nobody joined within this time is dissolved. */
+export const LONELY_TEAM_MS = 48 * 3600 * 1000;
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+function members(db: DB, teamId: number) {
+  return db
+    .prepare(
+      `SELECT u.id, u.name FROM team_members m JOIN users u ON u.id = m.user_id
+       WHERE m.team_id = ? ORDER BY m.joined_at, u.id`,
+    )
+    .all(teamId) as { id: number; name: string }[];
+}
+
+/**
+ * Dissolves teams older than 48 hours that still have only their creator: the team's points
+ * and visits go back to that player's own account.
+ */
+export function dissolveLonelyTeams(db: DB, now = Date.now()) {
+  const cutoff = new Date(now - LONELY_TEAM_MS).toISOString();
+  const lonely = db
+    .prepare(
+      `SELECT t.* FROM teams t WHERE t.created_at < ?
+       AND (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) <= 1`,
+    )
+    .all(cutoff) as TeamRow[];
+  for (const team of lonely) {
+    db.transaction(() => {
+      const only = members(db, team.id)[0];
+      if (only) db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(team.points, only.id);
+      db.prepare('UPDATE visits SET team_id = NULL WHERE team_id = ?').run(team.id);
+      db.prepare('DELETE FROM teams WHERE id = ?').run(team.id);
+    })();
+  }
+}
+
+export function teamDetail(db: DB, team: TeamRow, viewerId: number | null) {
+  const list = members(db, team.id);
+  const isMember = viewerId !== null && list.some((m) => m.id === viewerId);
+  const visits = db
+    .prepare(
+      `SELECT v.id AS visit_id, p.id AS place_id, p.title, u.name AS user_name
+       FROM visits v JOIN places p ON p.id = v.place_id JOIN users u ON u.id = v.user_id
+       WHERE v.team_id = ? ORDER BY v.id DESC`,
+    )
+    .all(team.id);
+  return {
+    id: team.id,
+    name: team.name,
+    // The invitation code is for the team's own players only.
+    ...(isMember ? { code: team.code } : {}),
+    points: team.points,
+    user_id: team.user_id,
+    created_at: team.created_at,
+    members: list,
+    visits,
+  };
+}
+
+function teamById(db: DB, id: number): TeamRow | undefined {
+  return db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined;
+}
+
+function validName(db: DB, raw: unknown, exceptId?: number): string {
+  const name = (str(raw) ?? '').trim();
+  if (name === '') throw validationError({ name: ['El campo nombre es obligatorio.'] });
+  if (name.length < 3) throw validationError({ name: ['El nombre debe contener al menos 3 caracteres.'] });
+  if (name.length > 50) throw validationError({ name: ['El nombre no debe contener más de 50 caracteres.'] });
+  const clash = db
+    .prepare('SELECT id FROM teams WHERE name = ? COLLATE NOCASE AND id IS NOT ?')
+    .get(name, exceptId ?? null);
+  if (clash) throw validationError({ name: ['Ya existe un equipo con ese nombre.'] });
+  return name;
+}
+
+export function teamRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+
+  const captainOf = (req: FastifyRequest) => {
+    const session = sessionOf(db, req, true);
+    dissolveLonelyTeams(db);
+    const id = idParam((req.params as Record<string, string>).id);
+    const team = id === null ? undefined : teamById(db, id);
+    if (!team) throw statusError(404, 'El equipo no existe.');
+    if (team.user_id !== session.id) throw statusError(409, 'Solo el capitán puede hacer esto.');
+    return { team, userId: session.id };
+  };
+
+  app.get('/groups', async (req) => {
+    sessionOf(db, req, false);
+    dissolveLonelyTeams(db);
+    return db
+      .prepare(
+        `SELECT t.id, t.name, t.points, t.user_id,
+                (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) AS members_count
+         FROM teams t ORDER BY t.points DESC, t.id`,
+      )
+      .all();
+  });
+
+  app.get('/groups/:id', async (req) => {
+    const session = sessionOf(db, req, false);
+    dissolveLonelyTeams(db);
+    const id = idParam((req.params as Record<string, string>).id);
+    const team = id === null ? undefined : teamById(db, id);
+    if (!team) throw statusError(404, 'El equipo no existe.');
+    return teamDetail(db, team, session?.id ?? null);
+  });
+
+  app.post('/groups/create', async (req, reply) => {
+    const session = sessionOf(db, req, true);
+    dissolveLonelyTeams(db);
+    const name = validName(db, bodyOf(req).name);
+    if (teamOfUser(db, session.id)) {
+      throw validationError({ name: ['Ya perteneces a un equipo.'] }, 'Ya perteneces a un equipo.');
+    }
+    const now = nowIso();
+    const teamId = db.transaction(() => {
+      const user = userById(db, session.id)!;
+      // The creator's individual points become the team's, for good.
+      const info = db
+        .prepare('INSERT INTO teams (name, code, points, user_id, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(name, invitationCode(), user.points, user.id, now);
+      const id = Number(info.lastInsertRowid);
+      db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(id, user.id, now);
+      db.prepare('UPDATE users SET points = 0 WHERE id = ?').run(user.id);
+      return id;
+    })();
+    reply.code(201);
+    return teamDetail(db, teamById(db, teamId)!, session.id);
+  });
+
+  app.post('/groups/:id/edit', async (req) => {
+    const { team, userId } = captainOf(req);
+    const name = validName(db, bodyOf(req).name, team.id);
+    db.prepare('UPDATE teams SET name = ? WHERE id = ?').run(name, team.id);
+    return teamDetail(db, teamById(db, team.id)!, userId);
+  });
+
+  app.post('/groups/:id/invite', async (req) => {
+    const { team } = captainOf(req);
+    const email = (str(bodyOf(req).email) ?? '').trim();
+    if (email === '') throw validationError({ email: ['El campo email es obligatorio.'] }, 'El campo email es obligatorio.');
+    if (!isEmail(email)) {
+      const text = 'El campo email no corresponde con una dirección de e-mail válida.';
+      throw validationError({ email: [text] }, text);
+    }
+    if (members(db, team.id).length >= MAX_MEMBERS) throw statusError(409, 'El equipo ya tiene 5 miembros.');
+    sendMail(
+      db,
+      email,
+      `Invitación al equipo ${team.name}`,
+      `Te invitan a jugar en el equipo ${team.name}. En la aplicación, entra en Equipos > Ingresar e indica ID: ${team.id} y Código: ${team.code}.`,
+      null,
+    );
+    return { message: `Se ha enviado la invitación al correo ${email}.` };
+  });
+
+  app.post('/groups/:id/join', async (req) => {
+    const session = sessionOf(db, req, true);
+    dissolveLonelyTeams(db);
+    const id = idParam((req.params as Record<string, string>).id);
+    const team = id === null ? undefined : teamById(db, id);
+    if (!team) throw validationError({ id: ['No existe un equipo con ese ID.'] }, 'No existe un equipo con ese ID.');
+    const code = (str(bodyOf(req).code) ?? '').trim();
+    if (code === '') throw validationError({ code: ['El campo código es obligatorio.'] }, 'El campo código es obligatorio.');
+    if (code.toUpperCase() !== team.code.toUpperCase()) {
+      throw validationError({ code: ['El código de invitación no es correcto.'] }, 'El código de invitación no es correcto.');
+    }
+    if (teamOfUser(db, session.id)) throw statusError(409, 'Ya perteneces a un equipo.');
+    db.transaction(() => {
+      if (members(db, team.id).length >= MAX_MEMBERS) throw statusError(409, 'El equipo ya tiene 5 miembros.');
+      const user = userById(db, session.id)!;
+      db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(team.id, user.id, nowIso());
+      db.prepare('UPDATE teams SET points = points + ? WHERE id = ?').run(user.points, team.id);
+      db.prepare('UPDATE users SET points = 0 WHERE id = ?').run(user.id);
+    })();
+    return teamDetail(db, teamById(db, team.id)!, session.id);
+  });
+
+  app.post('/groups/exit', async (req) => {
+    const session = sessionOf(db, req, true);
+    dissolveLonelyTeams(db);
+    const team = teamOfUser(db, session.id);
+    if (!team) throw statusError(409, 'No perteneces a ningún equipo.');
+    const list = members(db, team.id);
+    if (list.length <= 1) throw statusError(409, 'Eres el único integrante: el equipo no puede quedar vacío.');
+    db.transaction(() => {
+      db.prepare('DELETE FROM team_members WHERE team_id = ? AND user_id = ?').run(team.id, session.id);
+      if (team.user_id === session.id) {
+        // The longest-standing member takes over.
+        const next = list.find((m) => m.id !== session.id)!;
+        db.prepare('UPDATE teams SET user_id = ? WHERE id = ?').run(next.id, team.id);
+      }
+    })();
+    return { message: 'Has salido del equipo.' };
+  });
+}

@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { openDatabase } from '../src/db.js';
+import { dissolveLonelyTeams } from '../src/routes/teams.js';
+import { seedIfEmpty } from '../src/seed.js';
+import { ANA, bearer, CARLA, fakeJpeg, login, MARIO, multipart, NICO, startServer, type TestServer } from './helpers.js';
+
+let s: TestServer;
+const t: Record<string, string> = {};
+before(async () => {
+  s = await startServer();
+  t.ana = await login(s.app, ANA);
+  t.nico = await login(s.app, NICO);
+  t.carla = await login(s.app, CARLA);
+  t.mario = await login(s.app, MARIO);
+});
+after(() => s.close());
+
+const post = (url: string, token: string, payload?: object) =>
+  s.app.inject({ method: 'POST', url, headers: bearer(token), ...(payload ? { payload } : {}) });
+const me = async (token: string) => (await post('//api/auth/me', token)).json();
+
+async function register(name: string, email: string): Promise<string> {
+  const password = 'clave-larga-1';
+  await s.app.inject({ method: 'POST', url: `//api/register?${new URLSearchParams({ name, email, password, password_confirmation: password })}` });
+  const mail = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json().find((m: { to: string }) => m.to === email);
+  const link = new URL(mail.link);
+  await s.app.inject({ method: 'GET', url: link.pathname + link.search });
+  return login(s.app, email, password);
+}
+
+describe('team records', () => {
+  test('the list names every team with its points', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '//api/groups', headers: { authorization: 'Bearer null' } });
+    assert.equal(res.statusCode, 200);
+    const [team] = res.json();
+    assert.equal(team.name, 'Los Exploradores');
+    assert.equal(team.points, 30);
+  });
+
+  test('the detail lists members (captain first) and visited places; only members see the code', async () => {
+    const forMember = (await s.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.mario) })).json();
+    assert.deepEqual(forMember.members.map((m: { name: string }) => m.name), ['Carla Capitana', 'Mario Miembro']);
+    assert.equal(forMember.user_id, forMember.members[0].id);
+    assert.match(forMember.code, /^[A-Z0-9]{10}$/);
+    assert.deepEqual(
+      forMember.visits.map((v: { title: string; user_name: string }) => [v.title, v.user_name]).sort(),
+      [['Cerro Ancón', 'Carla Capitana'], ['Universidad de Panamá', 'Mario Miembro']],
+    );
+    assert.ok(forMember.visits.every((v: { visit_id: number }) => Number.isInteger(v.visit_id)));
+    const forOther = (await s.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.ana) })).json();
+    assert.equal('code' in forOther, false);
+    assert.equal((await s.app.inject({ method: 'GET', url: '//api/groups/77' })).statusCode, 404);
+  });
+});
+
+describe('creating, joining, inviting, editing and leaving', () => {
+  test('create: the creator becomes captain and hands over their points', async () => {
+    const before = await me(t.ana);
+    const res = await post('//api/groups/create', t.ana, { name: 'Las Brújulas' });
+    assert.equal(res.statusCode, 201);
+    const team = res.json();
+    assert.equal(team.name, 'Las Brújulas');
+    assert.match(team.code, /^[A-Z0-9]{10}$/);
+    assert.equal(team.points, before.points);
+    const after = await me(t.ana);
+    assert.equal(after.has_group, true);
+    assert.equal(after.group.user_id, after.id);
+    assert.equal(after.points, 0);
+    assert.equal(after.group.points, before.points);
+  });
+
+  const createRefusals = [
+    { name: 'already in a team', token: () => t.mario, body: { name: 'Otro equipo' }, field: 'name' },
+    { name: 'an empty name', token: () => t.nico, body: { name: '' }, field: 'name' },
+    { name: 'a taken name, in other case', token: () => t.nico, body: { name: 'los exploradores' }, field: 'name' },
+  ];
+  for (const c of createRefusals) {
+    test(`create refuses ${c.name} with a message and a field error`, async () => {
+      const res = await post('//api/groups/create', c.token(), c.body);
+      assert.equal(res.statusCode, 422);
+      assert.equal(typeof res.json().message, 'string');
+      assert.ok(res.json().errors[c.field]);
+    });
+  }
+
+  test('join: the right id and code make a member whose points go to the team', async () => {
+    const team = (await s.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.carla) })).json();
+    const nicoBefore = await me(t.nico);
+    const wrong = await post('//api/groups/1/join', t.nico, { code: 'NOPE000000' });
+    assert.equal(wrong.statusCode, 422);
+    assert.ok(wrong.json().errors.code);
+    const res = await post('//api/groups/1/join', t.nico, { code: team.code.toLowerCase() });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().name, 'Los Exploradores');
+    const after = await me(t.nico);
+    assert.equal(after.group_id, 1);
+    assert.equal(after.points, 0);
+    assert.equal(after.group.points, team.points + nicoBefore.points);
+    assert.equal((await post('//api/groups/1/join', t.nico, { code: team.code })).statusCode, 409);
+  });
+
+  const joinRefusals = [
+    { path: '//api/groups/abc/join', field: 'id' },
+    { path: '//api/groups/999/join', field: 'id' },
+    { path: '//api/groups/1/join', field: 'code', body: {} },
+  ];
+  for (const c of joinRefusals) {
+    test(`join ${c.path} ${JSON.stringify(c.body ?? { code: 'X' })} → 422 on ${c.field}`, async () => {
+      const res = await post(c.path, t.ana, c.body ?? { code: 'X' });
+      assert.equal(res.statusCode, 422);
+      assert.ok(res.json().errors[c.field]);
+    });
+  }
+
+  test('a full team takes no sixth player', async () => {
+    const code = (await s.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.carla) })).json().code;
+    for (const n of [1, 2]) {
+      const token = await register(`Jugador ${n}`, `jugador${n}@example.com`);
+      assert.equal((await post('//api/groups/1/join', token, { code })).statusCode, 200);
+    }
+    const sixth = await register('Jugador 6', 'jugador6@example.com');
+    const res = await post('//api/groups/1/join', sixth, { code });
+    assert.equal(res.statusCode, 409);
+    assert.equal(typeof res.json().message, 'string');
+    assert.equal((await me(sixth)).has_group, false);
+  });
+
+  test('only the captain invites and renames; invitations land in the outbox', async () => {
+    assert.equal((await post('//api/groups/1/invite', t.mario, { email: 'amiga@example.com' })).statusCode, 409);
+    assert.equal((await post('//api/groups/1/edit', t.mario, { name: 'Renombrado' })).statusCode, 409);
+    const badMail = await post('//api/groups/2/invite', t.ana, { email: 'no-es-correo' });
+    assert.equal(badMail.statusCode, 422);
+    assert.ok(badMail.json().errors.email);
+    const invite = await post('//api/groups/2/invite', t.ana, { email: 'amiga@example.com' });
+    assert.equal(invite.statusCode, 200);
+    assert.match(invite.json().message, /amiga@example\.com/);
+    const mail = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json()[0];
+    assert.equal(mail.to, 'amiga@example.com');
+    assert.match(mail.body, /ID: 2/);
+    const renamed = await post('//api/groups/2/edit', t.ana, { name: 'Las Brújulas del Sur' });
+    assert.equal(renamed.statusCode, 200);
+    assert.equal(renamed.json().name, 'Las Brújulas del Sur');
+  });
+
+  test('a check-in made in a team stays with the team after the player leaves; the captaincy passes on', async () => {
+    const form = multipart([
+      { name: 'photo', value: fakeJpeg(), filename: 'photo.jpg', contentType: 'image/jpg' },
+      { name: 'place_id', value: '4' },
+    ]);
+    const visit = await s.app.inject({ method: 'POST', url: '//api/visits', payload: form.payload, headers: { ...form.headers, ...bearer(t.carla) } });
+    assert.equal(visit.statusCode, 201);
+    const teamPoints = (await me(t.mario)).group.points;
+
+    assert.equal((await post('//api/groups/exit', t.carla)).statusCode, 200);
+    const carla = await me(t.carla);
+    assert.equal(carla.has_group, false);
+    assert.equal(carla.points, 0);
+    const team = (await s.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.mario) })).json();
+    assert.equal(team.points, teamPoints);
+    assert.equal(team.user_id, (await me(t.mario)).id, 'the longest-standing member is the new captain');
+    const place = (await s.app.inject({ method: 'GET', url: '//api/places/4', headers: bearer(t.carla) })).json();
+    assert.deepEqual(place.user_visits, [], 'the team visit is not hers alone');
+    assert.equal((await post('//api/groups/exit', t.carla)).statusCode, 409);
+  });
+
+  test('the only member cannot leave the team empty', async () => {
+    const res = await post('//api/groups/exit', t.ana);
+    assert.equal(res.statusCode, 409);
+    assert.equal((await me(t.ana)).has_group, true);
+  });
+
+  test('team changes need a session', async () => {
+    for (const url of ['//api/groups/create', '//api/groups/1/join', '//api/groups/exit', '//api/groups/1/edit']) {
+      const res = await s.app.inject({ method: 'POST', url, headers: { authorization: 'Bearer null' }, payload: {} });
+      assert.equal(res.statusCode, 401, url);
+    }
+  });
+});
+
+describe('a team nobody joins', () => {
+  test('is dissolved after 48 hours, giving its points and visits back to the creator', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orbe-teams-'));
+    const db = openDatabase(':memory:');
+    try {
+      await seedIfEmpty(db, dir, 'clave-larga-1');
+      const now = Date.now();
+      const ago = (h: number) => new Date(now - h * 3600_000).toISOString();
+      const addTeam = (id: number, captain: number, hoursAgo: number, others: number[] = []) => {
+        db.prepare('INSERT INTO teams (id, name, code, points, user_id, created_at) VALUES (?, ?, ?, 7, ?, ?)').run(id, `T${id}`, 'ABCDEFGHJK', captain, ago(hoursAgo));
+        for (const u of [captain, ...others]) db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(id, u, ago(hoursAgo));
+      };
+      db.prepare('DELETE FROM team_members').run();
+      addTeam(10, 2, 49); // alone for too long
+      addTeam(11, 5, 47); // alone, still in time
+      addTeam(12, 1, 72, [3]); // joined by someone
+      db.prepare("INSERT INTO visits (place_id, user_id, team_id, photo, points, created_at) VALUES (1, 2, 10, 'x.jpg', 10, ?)").run(ago(1));
+      const pointsBefore = (db.prepare('SELECT points FROM users WHERE id = 2').get() as { points: number }).points;
+
+      dissolveLonelyTeams(db, now);
+
+      const teams = (db.prepare('SELECT id FROM teams ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+      assert.deepEqual(teams.filter((id) => id >= 10), [11, 12]);
+      assert.equal((db.prepare('SELECT points FROM users WHERE id = 2').get() as { points: number }).points, pointsBefore + 7);
+      assert.equal((db.prepare('SELECT team_id FROM visits WHERE user_id = 2 AND place_id = 1').get() as { team_id: null }).team_id, null);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
