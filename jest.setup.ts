@@ -1,9 +1,7 @@
-/* global jest */
 import 'react-native-gesture-handler/jestSetup';
 
 // Node's FormData turns React Native file parts into "[object Object]"; axios
 // captures the class at import time, so it must be swapped before any test loads it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const RNFormData = require('react-native/Libraries/Network/FormData').default;
 (global as unknown as { FormData: unknown }).FormData = RNFormData;
 

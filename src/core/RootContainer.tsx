@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -52,7 +52,7 @@ export function RootContainer({ services = getServices() }: { services?: Service
     services.connectivity.configure(getReachabilityUrl());
     return createAppStore({ services, onReady: () => setIsLoading(false) });
   });
-  const videoWidth = useRef(launchWindow.width).current;
+  const [videoWidth] = useState(launchWindow.width);
 
   useEffect(() => {
     createTracker(services).pageHit('Inicio');

@@ -3,7 +3,6 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const splashVideo: number = require('../../assets/splash.mp4');
 
 /** The splash video, muted, once, from its start; a video that cannot load leaves the screen white. */
@@ -23,7 +22,8 @@ export function SplashVideo({ size }: { size: number }) {
   return (
     <View style={styles.screen} testID="splash-video-stage">
       <VideoView
-        player={player}
+        // The web view's player type differs from the native one only in internals.
+        player={player as React.ComponentProps<typeof VideoView>['player']}
         style={{ width: size, height: size }}
         contentFit="contain"
         nativeControls={false}

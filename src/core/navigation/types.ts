@@ -33,7 +33,6 @@ export type RootParamList = {
 export type RootRouteName = keyof RootParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends Record<string, object | undefined> {}

@@ -22,12 +22,10 @@ afterEach(() => {
 describe('native device module', () => {
   it('reads the window once, when first loaded, so a rotation does not change it', () => {
     // A fresh copy of the module (and of the Dimensions it reads) needs require.
-    /* eslint-disable @typescript-eslint/no-require-imports */
     jest.isolateModules(() => {
       const { Dimensions }: typeof import('react-native') = require('react-native');
       const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
       const fresh: typeof import('./index') = require('./index');
-      /* eslint-enable @typescript-eslint/no-require-imports */
       get.mockReturnValue({ width: 844, height: 390, scale: 3, fontScale: 1 });
       expect(fresh.getWindowSize()).toEqual({ width: 390, height: 844 });
     });

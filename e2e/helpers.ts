@@ -1,0 +1,99 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const base = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set');
+  return url;
+};
+export const api = (path: string) => `${base()}/api${path}`;
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'explora2024';
+
+/** Signs in through the API, as an earlier visit of the app would have. */
+export async function signIn(request: APIRequestContext, email: string, password = DEMO_PASSWORD) {
+  const login = await request.post(api('/auth/login'), { data: { email, password } });
+  expect(login.ok()).toBeTruthy();
+  const token = await login.json();
+  const me = await request.post(api('/auth/me'), { headers: { Authorization: `Bearer ${token.access_token}` } });
+  expect(me.ok()).toBeTruthy();
+  return { token, user: await me.json() };
+}
+
+/** The record the app persists under "root" for a signed-in player. */
+export function persistedSession(token: { access_token: string }, user: Record<string, unknown>, extra: object = {}) {
+  const auth = {
+    userId: user.id,
+    token,
+    username: user.username ?? null,
+    name: user.name,
+    email: user.email,
+    provider: null,
+    providerId: null,
+    loggedIn: true,
+    points: user.points,
+    error: null,
+    loading: false,
+    showGuide: false,
+    hasGroup: user.has_group ?? false,
+    group: user.group ?? null,
+    groupId: user.group_id ?? -1,
+    secondary_email: null,
+    phone: null,
+    instagram: null,
+    facebook: null,
+    twitter: null,
+    updateProfileError: null,
+    updateProfileLoading: false,
+    regionId: user.region_id ?? null,
+    ...extra,
+  };
+  return {
+    'persist:root': JSON.stringify({
+      authReducer: JSON.stringify(auth),
+      notificationReducer: JSON.stringify({ firstRun: false, loading: false, error: null, notificationToken: null }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
+    ORBE_TOKEN: token.access_token,
+  };
+}
+
+/** Puts records in localStorage before the app's first script runs, on the first load only. */
+export async function seedStorage(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Notes, from the page's own clock, when start-up stages appear and go. */
+export async function watchStages(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Record<string, { shown?: number; gone?: number }> = {};
+    (window as unknown as { __stages: typeof seen }).__stages = seen;
+    const ids = ['splash-video-stage', 'store-wait'];
+    const check = () => {
+      for (const id of ids) {
+        const present = !!document.querySelector(`[data-testid="${id}"]`);
+        if (present && !seen[id]) seen[id] = { shown: performance.now() };
+        const entry = seen[id];
+        if (!present && entry && entry.gone === undefined) entry.gone = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function stages(page: Page) {
+  return page.evaluate(() => (window as unknown as { __stages: Record<string, { shown?: number; gone?: number }> }).__stages);
+}
+
+/** Waits for the start-up to reach the application stage. */
+export async function waitForApp(page: Page) {
+  await expect(page.getByTestId('splash-video-stage')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('store-wait')).toHaveCount(0, { timeout: 20_000 });
+}
+
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).first().click();
+}

@@ -1,0 +1,29 @@
+// Typecheck for the web and the native resolution of platform files, lint, and
+// a native bundle so that an import only the web build has fails here.
+import { root, run } from './lib.mjs';
+
+const steps = [
+  ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+];
+if (!process.argv.includes('--fast')) {
+  steps.push([
+    'native bundle (android)',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', '.test-results/android-bundle', '--no-bytecode'],
+  ]);
+}
+
+let failed = 0;
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(command, args, { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+  if (code !== 0) {
+    failed += 1;
+    console.log(`${name}: FAILED`);
+  }
+}
+console.log(failed ? `\ncheck: ${failed} step(s) failed` : '\ncheck: all clean');
+process.exit(failed ? 1 : 0);

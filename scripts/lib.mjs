@@ -1,0 +1,40 @@
+// Small helpers shared by the demo, test and check scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolvePromise(signal ? 1 : (code ?? 1)));
+    child.on('error', () => resolvePromise(1));
+  });
+}
+
+/** Installs the reference server's packages when a fresh clone does not have them yet. */
+export async function ensureServerInstalled() {
+  if (existsSync(join(root, 'server', 'node_modules', 'fastify'))) return;
+  console.log('Instalando las dependencias del servidor de referencia (npm ci --prefix server)…');
+  const code = await run('npm', ['ci', '--prefix', 'server', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci --prefix server failed');
+}
+
+/** Builds the web client into dist/ (offline, from the committed sources). */
+export async function buildWeb(outputDir = 'dist', env = {}) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  if (code !== 0) throw new Error('the web build failed');
+}
+
+/** Chromium from PATH or CHROMIUM_PATH; installed from Debian when missing and allowed. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  for (const candidate of candidates) if (existsSync(candidate)) return candidate;
+  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const found = which.stdout.trim();
+  return found || null;
+}
