@@ -147,6 +147,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Remember every route so an existing path asked with the wrong method gets 405, not 404.
   const routes: { method: string[]; pattern: RegExp }[] = [];
   app.addHook('onRoute', (route) => {
+    // The web build's catch-all is a fallback, not a route that owns every path.
+    if (route.url === '/*') return;
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     const source = route.url
       .replace(/\/{2,}/g, '/')
@@ -196,7 +198,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
   }
 
   app.setNotFoundHandler((req, reply) => {

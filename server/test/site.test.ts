@@ -120,17 +120,27 @@ describe('seeded pictures', () => {
 
 describe('the client web build', () => {
   const cases = [
-    { url: '/', status: 200, body: /cliente/ },
-    { url: '/assets/app.js', status: 200, body: /console/ },
-    { url: '/some/client/route', status: 200, body: /cliente/ },
-    { url: '//api/unknown', status: 404, body: /status_code/ },
-    { url: '/tos', status: 200, body: /Términos/ },
-  ];
+    { method: 'GET', url: '/', status: 200, body: /cliente/ },
+    { method: 'GET', url: '/assets/app.js', status: 200, body: /console/ },
+    { method: 'GET', url: '/some/client/route', status: 200, body: /cliente/ },
+    { method: 'GET', url: '//api/unknown', status: 404, body: /status_code/ },
+    { method: 'POST', url: '//api/unknown', status: 404, body: /status_code/ },
+    { method: 'POST', url: '/some/client/route', status: 404, body: /status_code/ },
+    { method: 'GET', url: '/tos', status: 200, body: /Términos/ },
+    { method: 'GET', url: '//api/regions', status: 200, body: /Panamá/ },
+  ] as const;
   for (const c of cases) {
-    test(`GET ${c.url} → ${c.status}`, async () => {
-      const res = await web.app.inject({ method: 'GET', url: c.url });
+    test(`${c.method} ${c.url} → ${c.status}`, async () => {
+      const res = await web.app.inject({ method: c.method, url: c.url });
       assert.equal(res.statusCode, c.status);
       assert.match(res.body, c.body);
     });
   }
+
+  test('a file written after start (a rebuilt bundle) is served', async () => {
+    writeFileSync(join(webRoot, 'assets', 'later.js'), 'console.log(2)');
+    const res = await web.app.inject({ method: 'GET', url: '/assets/later.js' });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /console\.log\(2\)/);
+  });
 });
