@@ -27,7 +27,7 @@ function AppArea() {
   return (
     <AppStack.Navigator screenOptions={navigationStyles}>
       <AppStack.Screen name="Home" component={WelcomeView} options={{ headerShown: false }} />
-      <AppStack.Screen name="Login" component={LoginTabs} options={{ title: 'Iniciar sesión' }} />
+      <AppStack.Screen name="Login" component={LoginTabs} options={{ title: 'Usuario y contraseña' }} />
     </AppStack.Navigator>
   );
 }

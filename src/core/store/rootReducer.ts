@@ -1,5 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { recoverAccountReducer } from '../../accounts/state/recoverAccount';
+import { regionReducer } from '../../accounts/state/regions';
+import { registerAccountReducer } from '../../accounts/state/registerAccount';
 import { authReducer } from '../../accounts/state/session';
 import { notificationReducer } from '../../settings/state/notificationReducer';
 import { network } from './network';
@@ -8,6 +11,9 @@ import { network } from './network';
 export const reducers = {
   authReducer,
   notificationReducer,
+  registerAccountReducer,
+  recoverAccountReducer,
+  regionReducer,
   network,
 };
 

@@ -23,7 +23,14 @@ describe('root state', () => {
   it('keeps its slices in the table order, network last', async () => {
     const { store } = await createReadyStore(createFakeServices());
     const keys = Object.keys(store.getState()).filter((k) => k !== '_persist');
-    expect(keys).toEqual(['authReducer', 'notificationReducer', 'network']);
+    expect(keys).toEqual([
+      'authReducer',
+      'notificationReducer',
+      'registerAccountReducer',
+      'recoverAccountReducer',
+      'regionReducer',
+      'network',
+    ]);
   });
 });
 

@@ -1,0 +1,53 @@
+import { createReducer, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+
+type Payload = UnknownAction & { payload?: unknown };
+
+interface RequestSliceSpec<S> {
+  initial: S;
+  start: string;
+  success: string;
+  failure: string;
+  /** The data fields a success sets from its payload. */
+  data: (payload: unknown, state: S) => Partial<S>;
+  /** The data fields' empty values, set on start and on failure. */
+  empty: Partial<S>;
+  /** The `error` value of a failure; the failure itself when not given. */
+  error?: (payload: unknown) => unknown;
+  /** The `error` value while cleared: null, false or absent (undefined). */
+  cleared?: unknown;
+}
+
+/**
+ * A slice that tracks one request: start sets `loading` and empties the data,
+ * success fills the data, failure keeps the error and empties the data.
+ */
+export function createRequestReducer<S extends { loading: boolean; error?: unknown }>(spec: RequestSliceSpec<S>): Reducer<S> {
+  const cleared = 'cleared' in spec ? spec.cleared : null;
+  const errorOf = spec.error ?? ((payload: unknown) => payload);
+  return createReducer(spec.initial, (builder) => {
+    builder
+      .addCase(spec.start, (state) => ({ ...(state as S), loading: true, error: cleared, ...spec.empty }))
+      .addCase(spec.success, (state, action: Payload) => ({
+        ...(state as S),
+        loading: false,
+        error: cleared,
+        ...spec.data(action.payload, state as S),
+      }))
+      .addCase(spec.failure, (state, action: Payload) => ({
+        ...(state as S),
+        loading: false,
+        error: errorOf(action.payload),
+        ...spec.empty,
+      }));
+  }) as Reducer<S>;
+}
+
+/** A body that should be a record: anything else reads as an empty record. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A body that should be a list: anything else reads as an empty list. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
