@@ -71,7 +71,8 @@ export const PLACES: SeedPlace[] = [
     description_en: 'Museum about the biodiversity of the isthmus and environmental education.',
     official_url: 'https://example.org/biomuseo',
     video: {
-      url: 'https://example.org/videos/biomuseo',
+      // Relative here; answers carry complete addresses on this server.
+      url: 'video/2',
       image: 'images/places/video-biomuseo.png',
       title: 'Un recorrido por el Biomuseo',
     },

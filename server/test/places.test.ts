@@ -113,7 +113,13 @@ describe('GET /places/:id', () => {
     ]) {
       assert.ok(key in first, key);
     }
-    assert.deepEqual(JSON.parse(first.description_video).title, 'Un recorrido por el Biomuseo');
+    const video = JSON.parse(first.description_video);
+    assert.equal(video.title, 'Un recorrido por el Biomuseo');
+    for (const address of [video.url, video.image]) {
+      assert.match(address, /^http:\/\/localhost(:\d+)?\//, 'complete addresses');
+      const res = await s.app.inject({ method: 'GET', url: new URL(address).pathname });
+      assert.equal(res.statusCode, 200, address);
+    }
   });
 
   test("the caller's own rating and the place's average", async () => {

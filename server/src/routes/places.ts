@@ -21,6 +21,21 @@ function coordinate(value: unknown, limit: number): number | null {
   return Math.abs(n) <= limit ? n : null;
 }
 
+/** The client loads the video preview as a complete address, not a path under the site. */
+export function absoluteVideo(text: string | null, base: string): string | null {
+  if (!text) return text;
+  try {
+    const video = JSON.parse(text) as Record<string, unknown>;
+    for (const key of ['url', 'image']) {
+      const v = video[key];
+      if (typeof v === 'string' && v !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(v)) video[key] = base + v.replace(/^\/+/, '');
+    }
+    return JSON.stringify(video);
+  } catch {
+    return text;
+  }
+}
+
 export function placeRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const viewer = (req: FastifyRequest) => viewerOf(db, sessionOf(db, req, false)?.id ?? null);
@@ -53,7 +68,8 @@ export function placeRoutes(app: FastifyInstance, ctx: Context) {
     if (str((req.query as Record<string, unknown>).increment_number_of_views) === 'true') {
       db.prepare('UPDATE places SET number_of_views = number_of_views + 1 WHERE id = ?').run(id);
     }
-    return placeRecord(db, who, placeById(db, id)!);
+    const place = placeRecord(db, who, placeById(db, id)!);
+    return { ...place, description_video: absoluteVideo(place.description_video, ctx.siteBase(req)) };
   });
 
   app.get('/places/:id/visits', async (req) => {

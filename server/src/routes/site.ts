@@ -227,6 +227,35 @@ ${error ? `<p style="color:#b3261e">${escapeHtml(error)}</p>` : ''}
     app.get(`/${path}`, async (_req, reply) => sendHtml(reply, htmlPage(page.title, page.body)));
   }
 
+  // The demo's stand-in for a place's video page.
+  app.get('/video/:placeId', async (req, reply) => {
+    const id = idParam((req.params as Record<string, string>).placeId);
+    const row =
+      id === null
+        ? undefined
+        : (db.prepare('SELECT title, description_video FROM places WHERE id = ?').get(id) as
+            | { title: string; description_video: string | null }
+            | undefined);
+    let video: { title?: string; image?: string } | null = null;
+    try {
+      video = row?.description_video ? JSON.parse(row.description_video) : null;
+    } catch {
+      video = null;
+    }
+    if (!row || !video) {
+      return sendHtml(reply, htmlPage('Video no encontrado', '<h1>Video no encontrado</h1>'), 404);
+    }
+    return sendHtml(
+      reply,
+      htmlPage(
+        video.title ?? row.title,
+        `<h1>${escapeHtml(video.title ?? row.title)}</h1>
+${video.image ? `<p><img src="/${escapeHtml(video.image)}" alt=""></p>` : ''}
+<p>Video de demostración de ${escapeHtml(row.title)}.</p>`,
+      ),
+    );
+  });
+
   // Public pages behind the share links of a visit.
   const sharePage = (kind: 'users' | 'groups') =>
     app.get(`/${kind}/:ownerId/visits/:visitId`, async (req, reply) => {
