@@ -1,4 +1,4 @@
-// Runs every test/*.test.ts through tsx with Node's test runner; prints the spec report and,
+// Runs every test/*.test.ts through tsx with Node's test runner; prints a readable report and,
 // when TEST_RESULTS_FILE is set, writes {"passed":N,"failed":M} there.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { DB } from './db.js';
+import { openDatabase, type DB } from './db.js';
 import { hashPassword } from './lib/secrets.js';
 import { hexToRgb, pictureFor, type RGB } from './lib/png.js';
 
@@ -293,11 +293,33 @@ function darker([r, g, b]: RGB, f = 0.45): RGB {
   return [r * f, g * f, b * f];
 }
 
-/** Fills an empty database with the demo world; a database with players is left alone. */
+/**
+ * Fills an empty database with the demo world; a database that has one is left alone, but
+ * its pictures are written again when the data folder lost them.
+ */
 export async function seedIfEmpty(db: DB, dataDir: string, demoPassword: string): Promise<boolean> {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM regions').get() as { n: number }).n;
-  if (count > 0) return false;
+  if (count > 0) {
+    ensureSeedPictures(dataDir);
+    return false;
+  }
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)));
+  seedWorld(db, dataDir, hashes);
+  return true;
+}
+
+/** The pictures are deterministic: replaying the seed on a scratch database rewrites them. */
+export function ensureSeedPictures(dataDir: string) {
+  if (existsSync(join(dataDir, 'images', 'places', '1.png'))) return;
+  const scratch = openDatabase(':memory:');
+  try {
+    seedWorld(scratch, dataDir, DEMO_ACCOUNTS.map(() => null));
+  } finally {
+    scratch.close();
+  }
+}
+
+function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
   const t = (daysAgo: number) => new Date(Date.now() - daysAgo * 86400_000).toISOString();
 
   db.transaction(() => {
@@ -430,5 +452,4 @@ export async function seedIfEmpty(db: DB, dataDir: string, demoPassword: string)
     rating.run(3, 3, 5, t(8), t(8));
     rating.run(3, 4, 4, t(7), t(7));
   })();
-  return true;
 }

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { buildServer } from '../src/app.js';
 import { encodePng } from '../src/lib/png.js';
+import { FakeProviderVerifier } from '../src/providers.js';
 import { startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -142,5 +144,40 @@ describe('the client web build', () => {
     const res = await web.app.inject({ method: 'GET', url: '/assets/later.js' });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /console\.log\(2\)/);
+  });
+});
+
+describe('restarting on an existing database', () => {
+  test('keeps the data, does not seed again, and rewrites lost pictures', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orbe-restart-'));
+    const dbPath = join(dir, 'db.sqlite');
+    const dataDir = join(dir, 'data');
+    try {
+      const first = await buildServer({ dbPath, dataDir, providers: new FakeProviderVerifier(), debugRoutes: false });
+      const reg = await first.inject({
+        method: 'POST',
+        url: '//api/register?name=Rosa&email=rosa%40example.com&password=clave-larga-1&password_confirmation=clave-larga-1',
+      });
+      assert.equal(reg.statusCode, 201);
+      await first.close();
+      rmSync(join(dataDir, 'images'), { recursive: true, force: true });
+
+      const second = await buildServer({ dbPath, dataDir, providers: new FakeProviderVerifier(), debugRoutes: false });
+      try {
+        const taken = await second.inject({
+          method: 'POST',
+          url: '//api/register?name=Rosa&email=rosa%40example.com&password=clave-larga-1&password_confirmation=clave-larga-1',
+        });
+        assert.equal(taken.statusCode, 422, 'the account from the first run is still there');
+        const regions = (await second.inject({ method: 'GET', url: '//api/regions' })).json();
+        assert.equal(new Set(regions.map((r: { id: number }) => r.id)).size, regions.length);
+        const place = (await second.inject({ method: 'GET', url: '//api/places/1' })).json();
+        assert.equal((await second.inject({ method: 'GET', url: `//${place.photo_1}` })).statusCode, 200);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
