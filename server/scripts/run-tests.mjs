@@ -12,7 +12,8 @@ const files = (only.length ? only : readdirSync(join(root, 'test')).filter((f) =
 const args = ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout'];
 const resultsFile = process.env.TEST_RESULTS_FILE;
 if (resultsFile) {
-  args.push(`--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`, `--test-reporter-destination=${resolve(resultsFile)}`);
+  // npm runs scripts inside server/; a relative path means the caller's directory.
+  args.push(`--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`, `--test-reporter-destination=${resolve(process.env.INIT_CWD ?? process.cwd(), resultsFile)}`);
 }
 const child = spawn(process.execPath, [...args, ...files], { cwd: root, stdio: 'inherit' });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
