@@ -7,6 +7,8 @@ import { getDropDown } from './alerts/holder';
 import { createHttpClient } from './http/client';
 import type { TopLevelNavigator } from './navigation/topLevel';
 import { topLevelNavigator } from './navigation/topLevel';
+import { authProviders } from './platform/authProviders';
+import type { AuthProviders } from './platform/authProviders/types';
 import { connectivity as platformConnectivity } from './platform/connectivity';
 import type { Connectivity } from './platform/connectivity/types';
 import type { CrashReporterSink } from './platform/crashReporter/types';
@@ -34,6 +36,7 @@ export interface Services {
   connectivity: Connectivity;
   restart: () => void;
   device: DeviceService;
+  auth: AuthProviders;
   os: typeof Platform.OS;
 }
 
@@ -61,6 +64,7 @@ export function getServices(): Services {
       connectivity: platformConnectivity,
       restart: restartApp,
       device: deviceService,
+      auth: authProviders,
       os: Platform.OS,
     };
   }

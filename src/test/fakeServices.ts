@@ -76,6 +76,27 @@ export function createFakeDevice(overrides: Partial<DeviceService> = {}): Device
   };
 }
 
+/** Social providers whose answers a test sets. */
+export function createFakeAuth() {
+  const google = { ready: true, unavailable: false, response: null as unknown, promptAsync: jest.fn(async () => undefined) };
+  const facebook = {
+    initializeAsync: jest.fn(async () => undefined),
+    logInWithReadPermissionsAsync: jest.fn(async () => ({ type: 'success', token: 'fb-token' }) as { type: string; token?: string }),
+  };
+  const apple = {
+    offered: true,
+    isAvailableAsync: jest.fn(async () => true),
+    signInAsync: jest.fn(async () => ({ user: 'apple-user', identityToken: 'jwt' }) as object),
+  };
+  return {
+    google,
+    facebook,
+    apple,
+    useGoogle: () => google as never,
+    useFacebook: () => facebook,
+  };
+}
+
 export type FakeServices = Services & {
   mock: MockAdapter;
   storage: MemoryStorage;
@@ -86,6 +107,7 @@ export type FakeServices = Services & {
   dialog: { alert: jest.Mock };
   navigator: { navigate: jest.Mock; goBack: jest.Mock };
   restart: jest.Mock;
+  auth: ReturnType<typeof createFakeAuth>;
 };
 
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
@@ -105,6 +127,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     connectivity: createFakeConnectivity(),
     restart: jest.fn(),
     device: createFakeDevice(),
+    auth: createFakeAuth(),
     os: 'android',
     ...overrides,
   } as FakeServices;

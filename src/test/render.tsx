@@ -20,11 +20,13 @@ export async function renderWithProviders(ui: React.ReactElement, options: Optio
   const services = options.services ?? createFakeServices();
   const { store } = await createReadyStore(services);
   for (const action of options.actions ?? []) store.dispatch(action);
-  const content = options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>;
-  const utils = render(
+  const wrap = (element: React.ReactElement) => (
     <Provider store={store}>
-      <ServicesContext.Provider value={services}>{content}</ServicesContext.Provider>
-    </Provider>,
+      <ServicesContext.Provider value={services}>
+        {options.navigation === false ? element : <NavigationContainer>{element}</NavigationContainer>}
+      </ServicesContext.Provider>
+    </Provider>
   );
-  return { ...utils, store, services };
+  const utils = render(wrap(ui));
+  return { ...utils, rerender: (next: React.ReactElement) => utils.rerender(wrap(next)), store, services };
 }

@@ -1,0 +1,51 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { hideGuide } from '../state/sessionActions';
+
+const SLIDE_MS = 300;
+
+/** The quick guide over the welcome screen while the session still has it to show; slides in from the left, out to the right. */
+export function QuickGuide() {
+  const showGuide = useAppSelector((s) => s.authReducer.showGuide);
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(-width));
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    if (showGuide) Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [showGuide, offset]);
+
+  const start = () => {
+    dispatch(hideGuide());
+    setLeaving(true);
+    Animated.timing(offset, { toValue: width, duration: SLIDE_MS, useNativeDriver: false }).start(() => setLeaving(false));
+  };
+
+  if (!showGuide && !leaving) return null;
+  return (
+    <Animated.View style={[styles.overlay, { transform: [{ translateX: offset }] }]} testID="quick-guide" accessibilityViewIsModal>
+      <View style={styles.body}>
+        <Image
+          source={require('../../../assets/guide.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel="Guía rápida: explora lugares, visita y toma una foto, gana puntos y premios"
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="¡Iniciar!" disabled={leaving} onPress={start} style={styles.button}>
+          <Text style={styles.buttonText}>¡Iniciar!</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff', zIndex: 10, elevation: 10 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  picture: { width: '90%', flex: 1 },
+  button: { marginTop: 16, backgroundColor: '#107242', borderRadius: 24, paddingVertical: 14, paddingHorizontal: 48 },
+  buttonText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,54 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getEnv } from '../../core/config';
+import { useServices } from '../../core/services';
+import { SignInButton } from './SignInButton';
+import { AppleSignInButton, FacebookSignInButton, GoogleSignInButton } from './SocialButtons';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+/** "v-", the application's version, "-" and the environment's first letter. */
+export function versionLabel(version: string, env: string = getEnv()): string {
+  return `v-${version}-${env.charAt(0)}`;
+}
+
+/** The ways into the game, below the welcome logo. */
+export function SignInOptions({ navigation }: { navigation: Navigation }) {
+  const services = useServices();
+  return (
+    <ScrollView contentContainerStyle={styles.column} style={styles.scroll}>
+      {services.auth.apple.offered ? <AppleSignInButton navigation={navigation} /> : null}
+      <FacebookSignInButton navigation={navigation} />
+      <GoogleSignInButton navigation={navigation} />
+      <SignInButton title="Usuario y contraseña" icon="user-o" onPress={() => navigation.navigate('Login')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ver sin una cuenta"
+        onPress={() => navigation.navigate('Guest')}
+        style={styles.guest}
+      >
+        <FontAwesome name="eye" size={16} color="#107242" />
+        <Text style={styles.guestText}>Ver sin una cuenta</Text>
+      </Pressable>
+      <View style={styles.footer}>
+        <Text style={styles.terms}>Al utilizar esta aplicación usted acepta los términos y condiciones de uso.</Text>
+        <Text style={styles.version} testID="version-label">
+          {versionLabel(services.device.getDeviceInfo().appVersion)}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 5, backgroundColor: '#fff' },
+  column: { padding: 20, gap: 10 },
+  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 8 },
+  guestText: { color: '#107242', fontSize: 16, fontWeight: '600' },
+  footer: { marginTop: 6, alignItems: 'center' },
+  terms: { fontSize: 12, color: '#666', textAlign: 'center' },
+  version: { fontSize: 11, color: '#999', marginTop: 4 },
+});

@@ -1,0 +1,104 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+
+import {
+  FACEBOOK_APP_ID,
+  GOOGLE_CLIENT_ID_ANDROID_STANDALONE, GOOGLE_CLIENT_ID_IOS_STANDALONE, GOOGLE_CLIENT_ID_WEB_DEV } from '../../core/config';
+import { useServices } from '../../core/services';
+import { useAppDispatch } from '../../core/store/hooks';
+import { loginApple, loginFacebook, loginGoogle } from '../state/sessionActions';
+import { showError } from './showError';
+import { SignInButton } from './SignInButton';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+const APPLE_FAILED = 'Ha ocurrido un error. Intente con otro método de registro.';
+
+export function AppleSignInButton({ navigation }: { navigation: Navigation }) {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+  const onPress = async () => {
+    const { apple } = services.auth;
+    const { dialog } = services;
+    if (!(await apple.isAvailableAsync().catch(() => false))) {
+      dialog.alert(APPLE_FAILED);
+      return;
+    }
+    try {
+      const credential = await apple.signInAsync();
+      dispatch(loginApple(credential, navigation));
+    } catch (error) {
+      dialog.alert((error as { code?: string })?.code === 'ERR_CANCELED' ? 'Ha cancelado el proceso.' : APPLE_FAILED);
+    }
+  };
+  return <SignInButton title="Iniciar sesión con Apple" icon="apple" color="#000" onPress={onPress} />;
+}
+
+export function FacebookSignInButton({ navigation }: { navigation: Navigation }) {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+  const facebook = services.auth.useFacebook(FACEBOOK_APP_ID);
+  const onPress = async () => {
+    try {
+      await facebook.initializeAsync(FACEBOOK_APP_ID);
+      const result = await facebook.logInWithReadPermissionsAsync(['public_profile']);
+      if (result.type === 'success') {
+        dispatch(loginFacebook(result.token, navigation));
+      } else if (result.type === 'cancel') {
+        showError(
+          services,
+          'Al parecer usted ha cancelado el proceso de inicio de sesión. Si no lo ha hecho, favor intente nuevamente.',
+          result,
+        );
+      } else {
+        showError(services, undefined, result);
+      }
+    } catch (error) {
+      // A provider that throws instead of answering is told like any other failure.
+      showError(services, undefined, error);
+    }
+  };
+  return <SignInButton title="Iniciar sesión con Facebook" icon="facebook" color="#3b5998" onPress={onPress} />;
+}
+
+const googleIds = {
+  webClientId: GOOGLE_CLIENT_ID_WEB_DEV,
+  iosClientId: GOOGLE_CLIENT_ID_IOS_STANDALONE,
+  androidClientId: GOOGLE_CLIENT_ID_ANDROID_STANDALONE,
+};
+
+export function GoogleSignInButton({ navigation }: { navigation: Navigation }) {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+  const google = services.auth.useGoogle(googleIds);
+  const handled = useRef<unknown>(null);
+
+  useEffect(() => {
+    const response = google.response;
+    if (!response || handled.current === response) return;
+    handled.current = response;
+    if (response.type === 'success' && response.authentication?.accessToken) {
+      dispatch(loginGoogle(response.authentication.accessToken, navigation));
+    } else if (response.type === 'error' && response.error) {
+      showError(services, 'Ha ocurrido un error al intentar iniciar sesión.', response.error);
+    }
+  }, [google.response, dispatch, navigation, services]);
+
+  const onPress = () => {
+    if (google.unavailable) {
+      services.dialog.alert('Inicio de sesión con Google', 'Esta versión de la aplicación no tiene configurado el inicio de sesión con Google.');
+      return;
+    }
+    google.promptAsync().catch((error: unknown) => showError(services, 'Ha ocurrido un error al intentar iniciar sesión.', error));
+  };
+  return (
+    <SignInButton
+      title="Iniciar sesión con Google"
+      icon="google"
+      color="#db4437"
+      busy={!google.ready}
+      onPress={onPress}
+      testID="google-sign-in"
+    />
+  );
+}

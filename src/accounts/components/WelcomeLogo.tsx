@@ -1,0 +1,34 @@
+import React from 'react';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { LOGO_PATHS, LOGO_VIEWBOX } from '../../core/icons/logoPaths';
+
+export const WELCOME_RED = '#FA373A';
+
+/** The red, patterned band with the white logo, as wide as the window and at most 40% of its height. */
+export function WelcomeLogo() {
+  const { width, height } = useWindowDimensions();
+  const size = Math.min(width, height * 0.4);
+  return (
+    <ImageBackground
+      source={require('../../../assets/pattern.png')}
+      resizeMode="repeat"
+      style={styles.band}
+      imageStyle={styles.pattern}
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel="Ruvalo">
+        <Svg width={size} height={size} viewBox={LOGO_VIEWBOX}>
+          {LOGO_PATHS.map((d) => (
+            <Path key={d} d={d} fill="#FFFFFF" />
+          ))}
+        </Svg>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flex: 4, backgroundColor: WELCOME_RED, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pattern: { opacity: 1 },
+});
