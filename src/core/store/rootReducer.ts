@@ -7,13 +7,49 @@ import { authReducer } from '../../accounts/state/session';
 import { notificationReducer } from '../../settings/state/notificationReducer';
 import { network } from './network';
 
-// Slices in the order of the application's state table; features add theirs in place.
+// Slices in the order of the application's state table; each feature adds its own in its place.
 export const reducers = {
+  // advertiserRandomReducer
   authReducer,
+  // categoryCompletionReducer
+  // categoryReducer
+  // nearestPlaceReducer
+  // singlePlaceReducer
+  // nearestPlaceOfCategoryReducer
+  // visitReducer
+  // categoriesReducer
+  // rankingsReducer
+  // rankingsByGroupsReducer
+  // rankingsByTopicsReducer
+  // sponsorReducer
+  // sponsorRandomReducer
+  // profileReducer
   notificationReducer,
   registerAccountReducer,
   recoverAccountReducer,
+  // sponsorMapReducer
+  // badgeGeneralReducer
+  // badgeCategoriesReducer
+  // badgeSpecificReducer
+  // badgeReducer
+  // vouchersReducer
+  // offersReducer
+  // voucherReducer
+  // offerReducer
+  // groupsReducer
+  // registerGroupReducer
+  // sendInvitationReducer
+  // joinTheGroupReducer
+  // groupReducer
+  // groupLeaveReducer
+  // updateGroupReducer
+  // searchReducer
+  // notificationLogReducer
+  // eventsReducer
+  // eventReducer
+  // commentsReducer
   regionReducer,
+  // ratingsReducer
   network,
 };
 

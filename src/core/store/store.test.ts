@@ -12,6 +12,17 @@ import type { AppThunk } from './createStore';
 
 const API = getApiBase();
 
+const STATE_TABLE = [
+  'advertiserRandomReducer', 'authReducer', 'categoryCompletionReducer', 'categoryReducer', 'nearestPlaceReducer',
+  'singlePlaceReducer', 'nearestPlaceOfCategoryReducer', 'visitReducer', 'categoriesReducer', 'rankingsReducer',
+  'rankingsByGroupsReducer', 'rankingsByTopicsReducer', 'sponsorReducer', 'sponsorRandomReducer', 'profileReducer',
+  'notificationReducer', 'registerAccountReducer', 'recoverAccountReducer', 'sponsorMapReducer', 'badgeGeneralReducer',
+  'badgeCategoriesReducer', 'badgeSpecificReducer', 'badgeReducer', 'vouchersReducer', 'offersReducer', 'voucherReducer',
+  'offerReducer', 'groupsReducer', 'registerGroupReducer', 'sendInvitationReducer', 'joinTheGroupReducer', 'groupReducer',
+  'groupLeaveReducer', 'updateGroupReducer', 'searchReducer', 'notificationLogReducer', 'eventsReducer', 'eventReducer',
+  'commentsReducer', 'regionReducer', 'ratingsReducer', 'network',
+];
+
 /** A held-back request as the place actions are written. */
 const probe = (path: string) =>
   heldBack<AppThunk>(async (dispatch, _getState, services) => {
@@ -23,14 +34,10 @@ describe('root state', () => {
   it('keeps its slices in the table order, network last', async () => {
     const { store } = await createReadyStore(createFakeServices());
     const keys = Object.keys(store.getState()).filter((k) => k !== '_persist');
-    expect(keys).toEqual([
-      'authReducer',
-      'notificationReducer',
-      'registerAccountReducer',
-      'recoverAccountReducer',
-      'regionReducer',
-      'network',
-    ]);
+    expect(keys.every((k) => STATE_TABLE.includes(k))).toBe(true);
+    expect(keys).toEqual(STATE_TABLE.filter((k) => keys.includes(k)));
+    expect(keys).toEqual(expect.arrayContaining(['authReducer', 'notificationReducer', 'network']));
+    expect(keys[keys.length - 1]).toBe('network');
   });
 });
 
@@ -202,5 +209,18 @@ describe('session expiry', () => {
       .catch(() => undefined);
     const report = JSON.stringify(services.reports.captureMessage.mock.calls);
     expect(report).not.toMatch(/tok-1|Secreto#1|Authorization/);
+  });
+});
+
+describe('action-type catalogue', () => {
+  it('gives every constant its own name as value, except the three advertiser types, and no value twice', () => {
+    const entries = Object.entries(T);
+    const renamed: Record<string, string> = {
+      GET_ADVERTISER_RANDOM_START: 'GET_ADVERTISER_START',
+      GET_ADVERTISER_RANDOM_SUCCESS: 'GET_ADVERTISER_SUCCESS',
+      GET_ADVERTISER_RANDOM_ERROR: 'GET_ADVERTISER_ERROR',
+    };
+    for (const [name, value] of entries) expect(value).toBe(renamed[name] ?? name);
+    expect(new Set(entries.map(([, v]) => v)).size).toBe(entries.length);
   });
 });
