@@ -1,16 +1,46 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { type ComponentProps } from 'react';
 
-/** Local-account sign-in, registration and recovery. */
+import { HEADER_BACKGROUND, INACTIVE } from '../../core/navigation/navigationStyles';
+import { LoginForm } from '../components/LoginForm';
+import { RecoverForm } from '../components/RecoverForm';
+import { RegisterForm } from '../components/RegisterForm';
+
+export type LoginTabsParamList = {
+  Login: undefined;
+  Registro: undefined;
+  Recuperar: undefined;
+};
+
+const ICONS: Record<keyof LoginTabsParamList, ComponentProps<typeof FontAwesome>['name']> = {
+  Login: 'sign-in',
+  Registro: 'user-o',
+  Recuperar: 'undo',
+};
+
+
+const Tab = createBottomTabNavigator<LoginTabsParamList>();
+
+/** Local-account sign-in, registration and recovery; the stack above shows the header. */
 export function LoginTabs() {
   return (
-    <View style={styles.center}>
-      <Text style={styles.text}>Inicio de sesión con correo y contraseña</Text>
-    </View>
+    <Tab.Navigator
+      initialRouteName="Login"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: HEADER_BACKGROUND,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarLabel: route.name,
+        tabBarAccessibilityLabel: route.name,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ color }) => <FontAwesome name={ICONS[route.name]} size={20} color={color} />,
+      })}
+    >
+      <Tab.Screen name="Login" component={LoginForm} />
+      <Tab.Screen name="Registro" component={RegisterForm} />
+      <Tab.Screen name="Recuperar" component={RecoverForm} />
+    </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#333', textAlign: 'center' },
-});

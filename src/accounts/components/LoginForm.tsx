@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+
+import type { RouteNavigator } from '../../core/navigation/types';
+import { fieldError } from '../../core/store/extractFailure';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { localAccountAuthentication } from '../state/sessionActions';
+import { FieldError, FormField } from './FormField';
+import { FormLayout } from './FormLayout';
+import { SubmitButton } from './SubmitButton';
+
+/** A refusal that names no field (no answer at all, a server fault) still needs words on the screen. */
+function formMessage(error: unknown): string | undefined {
+  if (!error || typeof error !== 'object') return undefined;
+  if (fieldError(error, 'email') || fieldError(error, 'password')) return undefined;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+export function LoginForm({ navigation }: { navigation: RouteNavigator }) {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.authReducer.error);
+  const loading = useAppSelector((state) => state.authReducer.loading);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <FormLayout title="Inicio de Sesión">
+      <FormField
+        label="Correo"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        error={fieldError(error, 'email')}
+      />
+      <FormField
+        label="Constraseña"
+        value={password}
+        onChangeText={setPassword}
+        autoCapitalize="none"
+        secureTextEntry
+        error={fieldError(error, 'password')}
+      />
+      <SubmitButton
+        title="Iniciar sesión"
+        icon="sign-in"
+        busy={loading}
+        onPress={() => dispatch(localAccountAuthentication(email, password, navigation))}
+      />
+      <FieldError message={formMessage(error)} />
+    </FormLayout>
+  );
+}
