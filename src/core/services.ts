@@ -14,6 +14,8 @@ import type { Connectivity } from './platform/connectivity/types';
 import type { CrashReporterSink } from './platform/crashReporter/types';
 import { dialog as platformDialog } from './platform/dialog';
 import type { Dialog } from './platform/dialog/types';
+import { linking as platformLinking } from './platform/linking';
+import type { LinkOpener } from './platform/linking/types';
 import { deviceService } from './platform/device';
 import type { DeviceService } from './platform/device/types';
 import { createPlatformStorage } from './platform/storage';
@@ -37,6 +39,7 @@ export interface Services {
   restart: () => void;
   device: DeviceService;
   auth: AuthProviders;
+  linking: LinkOpener;
   os: typeof Platform.OS;
 }
 
@@ -65,6 +68,7 @@ export function getServices(): Services {
       restart: restartApp,
       device: deviceService,
       auth: authProviders,
+      linking: platformLinking,
       os: Platform.OS,
     };
   }

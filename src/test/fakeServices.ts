@@ -108,6 +108,7 @@ export type FakeServices = Services & {
   navigator: { navigate: jest.Mock; goBack: jest.Mock };
   restart: jest.Mock;
   auth: ReturnType<typeof createFakeAuth>;
+  linking: { canOpenURL: jest.Mock; openURL: jest.Mock; openLocationSettings: jest.Mock };
 };
 
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
@@ -128,6 +129,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     restart: jest.fn(),
     device: createFakeDevice(),
     auth: createFakeAuth(),
+    linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined), openLocationSettings: jest.fn(async () => undefined) },
     os: 'android',
     ...overrides,
   } as FakeServices;

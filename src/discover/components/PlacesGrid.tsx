@@ -1,0 +1,61 @@
+import React, { memo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import { siteUrl } from '../../core/http/urls';
+import { PlaceCard } from './PlaceCard';
+
+/** What the grid reads of a place. */
+export interface GridPlace {
+  id: number;
+  title?: string;
+  photo_1?: string | null;
+  category?: { name?: string } | null;
+  distance?: number | string | null;
+  user_visits?: unknown[] | null;
+  group_visits?: unknown[] | null;
+}
+
+interface Props {
+  places: GridPlace[];
+  showTitle?: boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** A fixed category name for every card (a category's own places). */
+  categoryName?: string;
+  /** Cards replace the stack instead of pushing. */
+  reset?: boolean;
+}
+
+function PlacesGridView({ places, showTitle = false, refreshControl, categoryName, reset }: Props) {
+  return (
+    <FlatList
+      data={places}
+      keyExtractor={(place) => String(place.id)}
+      numColumns={2}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={showTitle ? <Text style={styles.title}>Lugares cerca por visitar</Text> : null}
+      renderItem={({ item }) => (
+        <View style={styles.half}>
+          <PlaceCard
+            placeId={item.id}
+            title={item.title ?? ''}
+            image={siteUrl(item.photo_1)}
+            category={categoryName ?? item.category?.name}
+            distance={item.distance}
+            userVisits={item.user_visits}
+            groupVisits={item.group_visits}
+            reset={reset}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+export const PlacesGrid = memo(PlacesGridView);
+
+const styles = StyleSheet.create({
+  content: { padding: 4, flexGrow: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: '#333', marginHorizontal: 6, marginVertical: 8 },
+  half: { width: '50%' },
+});
