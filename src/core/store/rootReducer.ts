@@ -4,12 +4,13 @@ import { recoverAccountReducer } from '../../accounts/state/recoverAccount';
 import { regionReducer } from '../../accounts/state/regions';
 import { registerAccountReducer } from '../../accounts/state/registerAccount';
 import { authReducer } from '../../accounts/state/session';
+import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { notificationReducer } from '../../settings/state/notificationReducer';
 import { network } from './network';
 
 // Slices in the order of the application's state table; each feature adds its own in its place.
 export const reducers = {
-  // advertiserRandomReducer
+  advertiserRandomReducer,
   authReducer,
   // categoryCompletionReducer
   // categoryReducer
@@ -21,13 +22,13 @@ export const reducers = {
   // rankingsReducer
   // rankingsByGroupsReducer
   // rankingsByTopicsReducer
-  // sponsorReducer
-  // sponsorRandomReducer
+  sponsorReducer,
+  sponsorRandomReducer,
   // profileReducer
   notificationReducer,
   registerAccountReducer,
   recoverAccountReducer,
-  // sponsorMapReducer
+  sponsorMapReducer,
   // badgeGeneralReducer
   // badgeCategoriesReducer
   // badgeSpecificReducer
