@@ -40,9 +40,10 @@ describe('PlaceCard', () => {
   function Place({ route }: { route: { params?: { placeId?: number; placeTitle?: string } } }) {
     return <Text>{`Lugar ${route.params?.placeId} ${route.params?.placeTitle}`}</Text>;
   }
-  const card = (props: Partial<React.ComponentProps<typeof PlaceCard>>) => () => (
-    <PlaceCard placeId={5} title="Casco Antiguo" image="http://x/a.png" category="Historia" distance={1.26} {...props} />
-  );
+  const card = (props: Partial<React.ComponentProps<typeof PlaceCard>>) =>
+    function Card() {
+      return <PlaceCard placeId={5} title="Casco Antiguo" image="http://x/a.png" category="Historia" distance={1.26} {...props} />;
+    };
 
   it.each([
     ['a visited card is dimmed and says so', { userVisits: [{ id: 1 }] }, 0.7, /visitado/],
