@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import {
   RECOVER_ACCOUNT_ERROR,
   RECOVER_ACCOUNT_START,
@@ -43,19 +41,6 @@ function queryOf(form: object): Record<string, string> {
   return params;
 }
 
-/**
- * The failure the form reads. Cleaning for reports blanks every member named
- * like a password, which would turn the server's message under "Contraseña"
- * into a placeholder; the server's `errors` are its own texts, never what was sent.
- */
-function withFieldMessages(error: unknown, failure: Failure): Failure {
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-  if (!failure.response || !body || typeof body !== 'object' || !('errors' in body)) return failure;
-  const cleaned = failure.response.data;
-  const data = cleaned && typeof cleaned === 'object' ? { ...cleaned, errors: body.errors } : { errors: body.errors };
-  return { ...failure, response: { ...failure.response, data } };
-}
-
 export const registerAccount =
   (form: RegisterAccountForm): AppThunk =>
   async (dispatch, _getState, services) => {
@@ -66,7 +51,7 @@ export const registerAccount =
       body = answer.data;
     } catch (error) {
       const failure = toFailure(error);
-      dispatch(registerAccountError(withFieldMessages(error, failure)));
+      dispatch(registerAccountError(failure));
       services.alerts.alertWithType('error', 'Error al registrar', 'Ha ocurrido un error. Intente nuevamente.');
       services.reporter.captureException(ERROR_A_109, { extra: { error: failure } });
       return;

@@ -64,7 +64,8 @@ export function toFailure(error: unknown): Failure {
     if (error.message) failure.detail = error.message;
     if (error.code) failure.code = error.code;
     if (error.response) {
-      failure.response = { status: error.response.status, data: scrub(error.response.data) };
+      // The body is kept as sent: field messages such as errors.password are for the form; reports are cleaned on their own way out.
+      failure.response = { status: error.response.status, data: error.response.data };
     }
     const config = error.config;
     if (config) {

@@ -105,3 +105,16 @@ describe('failures and reports', () => {
     expect(toFailure(error).message).toBe(message);
   });
 });
+
+describe('field messages', () => {
+  it('a failure keeps the server\'s message under "password" for the form; the report blanks it', () => {
+    const error = Object.assign(new axios.AxiosError('Request failed'), {
+      response: { status: 422, data: { errors: { password: ['La confirmación no coincide.'] } } },
+    });
+    const failure = toFailure(error);
+    expect(failure.response?.data).toEqual({ errors: { password: ['La confirmación no coincide.'] } });
+    const sink = { captureException: jest.fn(), captureMessage: jest.fn() };
+    createReporter(() => sink).captureException('x', { extra: { error: failure } });
+    expect(JSON.stringify(sink.captureException.mock.calls)).not.toContain('La confirmación');
+  });
+});
