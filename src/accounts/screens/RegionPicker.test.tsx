@@ -44,7 +44,11 @@ async function show({ fromConfig = false, regionId = null, answer }: Setup = {})
   const services = createFakeServices();
   if (answer) answer(services);
   else services.mock.onGet(`${API}/regions`).reply(200, REGIONS);
-  const navigation = { navigate: jest.fn() };
+  // What the player sees and where the screen goes, in order.
+  const log: string[] = [];
+  const navigation = { navigate: jest.fn((name: string) => log.push(`navigate:${name}`)) };
+  services.alerts.alertWithType.mockImplementation((_type: string, title: string) => log.push(`alert:${title}`));
+  services.dialog.alert.mockImplementation((title: string) => log.push(`dialog:${title}`));
   const route = fromConfig ? { params: { fromConfig: true } } : {};
   const rendered = await renderWithProviders(
     <ActionSheetProvider>
@@ -53,7 +57,7 @@ async function show({ fromConfig = false, regionId = null, answer }: Setup = {})
     { services, actions: signedIn(regionId) },
   );
   await waitFor(() => expect(rendered.store.getState().regionReducer.loading).toBe(false));
-  return { ...rendered, navigation, user: userEvent.setup() };
+  return { ...rendered, navigation, log, user: userEvent.setup() };
 }
 
 const regionButton = () => screen.getByRole('button', { name: /^(Seleccione una región|Panamá Oeste|Chiriquí|Coclé)$/ });
@@ -94,5 +98,105 @@ describe('region button label', () => {
       options: ['Panamá Oeste', 'Chiriquí', 'Coclé', 'Cancelar'],
       cancelButtonIndex: CANCEL_INDEX,
     });
+  });
+});
+
+const PROFILE = `${API}/auth/profile`;
+const NO_CHOICE = 'dialog:Favor seleccione una nueva región.';
+
+describe('saving the choice', () => {
+  it.each([
+    ['nothing is chosen', false, null],
+    ['the label only shows the current region', false, 2],
+    ['the settings show the current region', true, 2],
+  ])('is refused when %s', async (_case, fromConfig, regionId) => {
+    const { user, log, services } = await show({ fromConfig, regionId });
+    await user.press(discover());
+    expect(log).toEqual([NO_CHOICE]);
+    expect(services.mock.history.post).toHaveLength(0);
+  });
+
+  it.each([
+    ['from the launch', false, null, 'navigate:Auth'],
+    ['from the settings', true, 2, 'dialog:Región actualizada'],
+  ])('%s moves on only once the server accepted the region', async (_case, fromConfig, regionId, completion) => {
+    const { user, log, services, store } = await show({ fromConfig, regionId });
+    let accept: () => void = () => undefined;
+    const accepted = new Promise<void>((resolve) => {
+      accept = resolve;
+    });
+    services.mock.onPost(PROFILE).reply(() => accepted.then(() => [200, { region_id: 3 }]));
+    pickInSheet(2);
+    await press(user, 1);
+    await user.press(discover());
+
+    await waitFor(() => expect(services.mock.history.post).toHaveLength(1));
+    const sent = services.mock.history.post[0];
+    expect(JSON.parse(sent.data)).toEqual({ region_id: 3 });
+    expect(sent.headers?.Authorization).toBe('Bearer tok-1');
+    expect(log).toEqual([]);
+
+    accept();
+    await waitFor(() => expect(log).toEqual(['alert:Perfil modificado', completion]));
+    expect(store.getState().authReducer.regionId).toBe(3);
+  });
+
+  it.each([
+    ['from the launch', false],
+    ['from the settings', true],
+  ])('%s stays on the screen when the server refuses', async (_case, fromConfig) => {
+    const { user, log, services } = await show({ fromConfig, regionId: 2 });
+    services.mock.onPost(PROFILE).reply(500, { message: 'No disponible' });
+    pickInSheet(2);
+    await press(user, 1);
+    await user.press(discover());
+    await waitFor(() => expect(log).toEqual(['alert:Perfil no ha sido modificado']));
+    expect(screen.getByRole('button', { name: 'Coclé' })).toBeTruthy();
+  });
+
+  it('saves the region chosen before a "Cancelar"', async () => {
+    const { user, services } = await show({ regionId: 2 });
+    services.mock.onPost(PROFILE).reply(200, { region_id: 1 });
+    pickInSheet(0, CANCEL_INDEX);
+    await press(user, 2);
+    expect(screen.getByRole('button', { name: PROMPT })).toBeTruthy();
+    await user.press(discover());
+    await waitFor(() => expect(services.mock.history.post).toHaveLength(1));
+    expect(JSON.parse(services.mock.history.post[0].data)).toEqual({ region_id: 1 });
+  });
+});
+
+describe('without a list to choose from', () => {
+  it.each([
+    ['the list failed to load', (s: FakeServices) => s.mock.onGet(`${API}/regions`).reply(500), true],
+    ['the list is empty', (s: FakeServices) => s.mock.onGet(`${API}/regions`).reply(200, []), false],
+  ])('when %s the region button stays busy and does nothing', async (_case, answer, failed) => {
+    const { user, services } = await show({ regionId: 2, answer });
+    const button = screen.getByRole('button', { name: PROMPT });
+    expect(button).toBeBusy();
+    await user.press(button);
+    expect(sheet).not.toHaveBeenCalled();
+    if (failed) expect(discover()).toBeDisabled();
+    else expect(discover()).toBeEnabled();
+    expect(services.reports.captureException.mock.calls.map(([text]) => text)).toEqual(failed ? [ERROR_REG_100] : []);
+  });
+});
+
+describe('signing out', () => {
+  const NOTICE =
+    'Antes de comenzar, usted debe seleccionar una región. Al hacerlo, solo podrá visitar los sitios de la región seleccionada.';
+
+  it('is offered before play and leaves for the welcome screens', async () => {
+    const { user, log, store } = await show();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Cerrar Sesión' }));
+    expect(log).toEqual(['navigate:App']);
+    expect(store.getState().authReducer).toMatchObject({ loggedIn: false, token: null, userId: -1 });
+  });
+
+  it('is not offered in the settings', async () => {
+    await show({ fromConfig: true, regionId: 2 });
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cerrar Sesión' })).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ export function RegionPicker({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={pattern} resizeMode="repeat" style={styles.upper}>
+      <ImageBackground source={pattern} resizeMode="repeat" style={styles.upper} imageStyle={styles.pattern}>
         <CountryMap style={styles.map} />
       </ImageBackground>
       <SafeAreaView edges={['bottom']} style={styles.lower}>
@@ -68,6 +68,8 @@ export function RegionPicker({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   upper: { flex: 35, backgroundColor: '#FA373A', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Without an explicit size the web build draws a single tile at the picture's own size.
+  pattern: { width: '100%', height: '100%' },
   map: { width: '60%', maxHeight: '90%' },
   lower: { flex: 65, backgroundColor: '#fff' },
   content: { padding: 24, gap: 16 },
