@@ -1,0 +1,118 @@
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { siteUrl } from '../../core/http/urls';
+import type { RouteNavigator } from '../../core/navigation/types';
+import type { AppThunk } from '../../core/store/createStore';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/rootReducer';
+import { getAdvertiserRandom, getSponsorCategory, getSponsorRandom } from '../state/sponsorActions';
+import { restartBannerTimer } from './bannerTimer';
+
+export type SponsorBannerMode = 'advertiser' | 'random' | 'category';
+
+export interface SponsorBannerProps {
+  mode: SponsorBannerMode;
+  /** The category whose sponsor is shown; mode "category" only. */
+  categoryId?: number | string;
+  /** The host screen's navigation; tapping opens `Browser` through it. */
+  navigation: RouteNavigator;
+}
+
+type SliceKey = 'advertiserRandomReducer' | 'sponsorRandomReducer' | 'sponsorReducer';
+
+const MODES: Record<SponsorBannerMode, { slice: SliceKey; interval: number | null }> = {
+  advertiser: { slice: 'advertiserRandomReducer', interval: 5000 },
+  random: { slice: 'sponsorRandomReducer', interval: 4000 },
+  category: { slice: 'sponsorReducer', interval: null },
+};
+
+function rotationRequest(mode: SponsorBannerMode): (() => AppThunk) | null {
+  if (mode === 'advertiser') return getAdvertiserRandom;
+  if (mode === 'random') return getSponsorRandom;
+  return null;
+}
+
+/**
+ * The banner of an advertiser, a sponsor or a category's sponsor. Advertiser and
+ * sponsor banners ask for a new one a few seconds after each picture has loaded.
+ */
+export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, navigation }: SponsorBannerProps) {
+  const { slice, interval } = MODES[mode];
+  const dispatch = useAppDispatch();
+  // Two narrow reads: a rotation re-renders the banner and nothing around it.
+  const loading = useAppSelector((state: RootState) => state[slice].loading);
+  const element = useAppSelector((state: RootState) => state[slice].element);
+
+  const shown = useRef(false);
+  const loadingNow = useRef(loading);
+  loadingNow.current = loading;
+
+  useEffect(() => {
+    const request = rotationRequest(mode);
+    if (!request) return;
+    shown.current = true;
+    dispatch(request());
+    return () => {
+      // A timer already running is left alone: its one request still goes out.
+      shown.current = false;
+    };
+  }, [dispatch, mode]);
+
+  useEffect(() => {
+    if (mode !== 'category' || categoryId === undefined || categoryId === null) return;
+    dispatch(getSponsorCategory(categoryId));
+  }, [dispatch, mode, categoryId]);
+
+  const onPictureLoad = useCallback(() => {
+    const request = rotationRequest(mode);
+    if (!request || !shown.current || interval === null || loadingNow.current) return;
+    restartBannerTimer(interval, () => dispatch(request()));
+  }, [dispatch, mode, interval]);
+
+  const url = element?.url;
+  const title = element?.title;
+  const image = element?.image;
+  const open = useCallback(() => {
+    if (url && title) navigation.navigate('Browser', { url, title });
+  }, [navigation, url, title]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading} accessibilityLabel="Cargando anuncio">
+        <ActivityIndicator size="small" />
+      </View>
+    );
+  }
+  if (!url || !title || !image) return null;
+  return (
+    <View style={styles.strip}>
+      <Pressable
+        style={styles.area}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint="Abre la página del patrocinador"
+      >
+        <Image
+          key={url}
+          testID="sponsor-banner-image"
+          source={{ uri: siteUrl(image) }}
+          style={styles.picture}
+          resizeMode="contain"
+          onLoad={onPictureLoad}
+          accessible={false}
+        />
+        <Text style={styles.ads}>Ads</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  strip: { padding: 5 },
+  area: { backgroundColor: '#fff' },
+  picture: { height: 50, width: '100%', marginVertical: 10 },
+  ads: { position: 'absolute', top: 2, left: 4, fontSize: 10, color: '#777' },
+});
