@@ -18,6 +18,8 @@ import { linking as platformLinking } from './platform/linking';
 import type { LinkOpener } from './platform/linking/types';
 import { deviceService } from './platform/device';
 import type { DeviceService } from './platform/device/types';
+import { location as platformLocation } from './platform/location';
+import type { LocationService } from './platform/location/types';
 import { createPlatformStorage } from './platform/storage';
 import { createReporter, type CrashReporter } from './reporting';
 import { restartApp } from './restart';
@@ -40,6 +42,7 @@ export interface Services {
   device: DeviceService;
   auth: AuthProviders;
   linking: LinkOpener;
+  location: LocationService;
   os: typeof Platform.OS;
 }
 
@@ -69,6 +72,7 @@ export function getServices(): Services {
       device: deviceService,
       auth: authProviders,
       linking: platformLinking,
+      location: platformLocation,
       os: Platform.OS,
     };
   }

@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import type { ConnectivityReport } from '../core/platform/connectivity/types';
 import type { DeviceService } from '../core/platform/device/types';
+import type { Coordinates } from '../core/platform/location/types';
 import { createReporter } from '../core/reporting';
 import type { Services } from '../core/services';
 import type { AppStorage } from '../core/store/appStorage';
@@ -97,6 +98,42 @@ export function createFakeAuth() {
   };
 }
 
+/** What the fake location service answers next. */
+export type FakeFix = Coordinates | 'never' | Error;
+
+export interface FakeLocation {
+  permission: string;
+  servicesEnabled: boolean;
+  position: FakeFix;
+  requestPermission: jest.Mock<Promise<string>, []>;
+  hasServicesEnabled: jest.Mock<Promise<boolean>, []>;
+  currentPosition: jest.Mock<Promise<Coordinates>, []>;
+  recentPosition: jest.Mock<Promise<Coordinates>, [number]>;
+}
+
+/**
+ * A location service whose answers a test sets: `permission`, `servicesEnabled`, and the
+ * `position` both reads give ('never' keeps them waiting, an Error rejects them).
+ */
+export function createFakeLocation(): FakeLocation {
+  const answer = (): Promise<Coordinates> => {
+    const fix = location.position;
+    if (fix === 'never') return new Promise(() => undefined);
+    if (fix instanceof Error) return Promise.reject(fix);
+    return Promise.resolve(fix);
+  };
+  const location: FakeLocation = {
+    permission: 'granted',
+    servicesEnabled: true,
+    position: { latitude: 8.9824, longitude: -79.5199 },
+    requestPermission: jest.fn(async () => location.permission),
+    hasServicesEnabled: jest.fn(async () => location.servicesEnabled),
+    currentPosition: jest.fn(answer),
+    recentPosition: jest.fn((_maxAge: number) => answer()),
+  };
+  return location;
+}
+
 export type FakeServices = Services & {
   mock: MockAdapter;
   storage: MemoryStorage;
@@ -109,6 +146,7 @@ export type FakeServices = Services & {
   restart: jest.Mock;
   auth: ReturnType<typeof createFakeAuth>;
   linking: { canOpenURL: jest.Mock; openURL: jest.Mock; openLocationSettings: jest.Mock };
+  location: FakeLocation;
 };
 
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
@@ -130,6 +168,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     device: createFakeDevice(),
     auth: createFakeAuth(),
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined), openLocationSettings: jest.fn(async () => undefined) },
+    location: createFakeLocation(),
     os: 'android',
     ...overrides,
   } as FakeServices;

@@ -4,6 +4,8 @@ import { recoverAccountReducer } from '../../accounts/state/recoverAccount';
 import { regionReducer } from '../../accounts/state/regions';
 import { registerAccountReducer } from '../../accounts/state/registerAccount';
 import { authReducer } from '../../accounts/state/session';
+import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
+import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { notificationReducer } from '../../settings/state/notificationReducer';
 import { network } from './network';
@@ -12,13 +14,13 @@ import { network } from './network';
 export const reducers = {
   advertiserRandomReducer,
   authReducer,
-  // categoryCompletionReducer
-  // categoryReducer
-  // nearestPlaceReducer
-  // singlePlaceReducer
-  // nearestPlaceOfCategoryReducer
+  categoryCompletionReducer,
+  categoryReducer,
+  nearestPlaceReducer,
+  singlePlaceReducer,
+  nearestPlaceOfCategoryReducer,
   // visitReducer
-  // categoriesReducer
+  categoriesReducer,
   // rankingsReducer
   // rankingsByGroupsReducer
   // rankingsByTopicsReducer
