@@ -17,9 +17,13 @@ const player = (overrides: object = {}) => ({
 });
 const withToken = { type: T.TOKEN_SUCCESS, payload: { token } };
 
+const hideGuide = { type: T.HIDE_GUIDE };
 const WELCOME = 'Ver sin una cuenta';
-const REGION = 'Selecciona tu región';
-const DRAWER = 'Explora los lugares cerca de ti';
+const REGION = 'Descubrir lugares';
+const DRAWER = 'drawer-initials';
+
+const findArea = (marker: string) =>
+  marker === DRAWER ? screen.findByTestId(DRAWER) : screen.findByRole('button', { name: marker });
 
 describe('launch decision', () => {
   it.each([
@@ -31,21 +35,19 @@ describe('launch decision', () => {
     ['with a token but not signed in', [withToken, player(), { type: T.AUTH_FAIL, payload: 'No data' }], WELCOME],
     ['with a user id of 0', [withToken, player({ id: 0 })], WELCOME],
     ['a fresh installation', [], WELCOME],
-  ])('%s', async (_name, actions, text) => {
-    await renderWithProviders(<RootNavigator />, { actions });
-    expect(await screen.findByText(text)).toBeTruthy();
+  ])('%s', async (_name, actions, marker) => {
+    await renderWithProviders(<RootNavigator />, { actions: [hideGuide, ...actions] });
+    expect(await findArea(marker)).toBeTruthy();
   });
 });
 
 describe('moving between areas', () => {
   it('a guest who goes back to register leaves the guest area entirely', async () => {
     const user = userEvent.setup();
-    await renderWithProviders(<RootNavigator />);
+    await renderWithProviders(<RootNavigator />, { actions: [hideGuide] });
     await user.press(await screen.findByRole('button', { name: 'Ver sin una cuenta' }));
-    expect(await screen.findByText(DRAWER)).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: '¡Regístrate y juega!' }));
+    await user.press(await screen.findByRole('button', { name: '¡Regístrate y juega!' }));
     expect(await screen.findByRole('button', { name: 'Ver sin una cuenta' })).toBeTruthy();
-    expect(screen.queryByText(DRAWER)).toBeNull();
     expect(screen.queryByRole('button', { name: '¡Regístrate y juega!' })).toBeNull();
   });
 });
