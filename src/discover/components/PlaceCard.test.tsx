@@ -77,7 +77,7 @@ describe('PlaceCard', () => {
     act(() => ref.navigate('Other' as never));
     await user.press(await screen.findByTestId('place-card-5'));
     expect(await screen.findByText('Lugar 5 Casco Antiguo')).toBeTruthy();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(routes);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(routes);
   });
 });
 
