@@ -54,7 +54,8 @@ describe('banner slices', () => {
     ['advertiserRandomReducer', advertiserRandomReducer, 'sponsorDiscover', true, [T.GET_ADVERTISER_RANDOM_START, T.GET_ADVERTISER_RANDOM_SUCCESS, T.GET_ADVERTISER_RANDOM_ERROR]],
     ['sponsorRandomReducer', sponsorRandomReducer, 'sponsorDiscover', true, [T.GET_SPONSOR_DISCOVER_START, T.GET_SPONSOR_DISCOVER_SUCCESS, T.GET_SPONSOR_DISCOVER_ERROR]],
     ['sponsorReducer', sponsorReducer, 'sponsor', false, [T.GET_SPONSOR_START, T.GET_SPONSOR_SUCCESS, T.GET_SPONSOR_ERROR]],
-  ] as const)('%s starts, fills and fails as a request slice', (_key, reducer, field, initialLoading, [start, success, error]) => {
+  ] as const)('%s starts, fills and fails as a request slice', (_key, slice, field, initialLoading, [start, success, error]) => {
+    const reducer = slice as (state: unknown, action: { type: string; payload?: unknown }) => unknown;
     const initial = reducer(undefined, { type: '@@init' });
     expect(initial).toEqual({ loading: initialLoading, error: null, [field]: {}, element: null });
 
