@@ -163,7 +163,7 @@ it.each(sending)('$name hands the slice the answer as a plain { status, data } r
   const { services } = await setUp();
   services.mock.onGet(`${API}${row.url}`).reply(200, row.body, { 'x-request-id': 'r-1' });
   const actions: UnknownAction[] = [];
-  await row.run()((action) => actions.push(action as UnknownAction) as never, () => ({}) as RootState, services);
+  await row.run()((action: unknown) => actions.push(action as UnknownAction) as never, () => ({}) as RootState, services);
   expect(actions[actions.length - 1].payload).toStrictEqual({ status: 200, data: row.body });
 });
 
