@@ -19,32 +19,34 @@ export function versionLabel(version: string, env: string = getEnv()): string {
 export function SignInOptions({ navigation }: { navigation: Navigation }) {
   const services = useServices();
   return (
-    <ScrollView contentContainerStyle={styles.column} style={styles.scroll}>
-      {services.auth.apple.offered ? <AppleSignInButton navigation={navigation} /> : null}
-      <FacebookSignInButton navigation={navigation} />
-      <GoogleSignInButton navigation={navigation} />
-      <SignInButton title="Usuario y contraseña" icon="user-o" onPress={() => navigation.navigate('Login')} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Ver sin una cuenta"
-        onPress={() => navigation.navigate('Guest')}
-        style={styles.guest}
-      >
-        <FontAwesome name="eye" size={16} color="#107242" />
-        <Text style={styles.guestText}>Ver sin una cuenta</Text>
-      </Pressable>
-      <View style={styles.footer}>
-        <Text style={styles.terms}>Al utilizar esta aplicación usted acepta los términos y condiciones de uso.</Text>
-        <Text style={styles.version} testID="version-label">
-          {versionLabel(services.device.getDeviceInfo().appVersion)}
-        </Text>
-      </View>
-    </ScrollView>
+    <View style={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {services.auth.apple.offered ? <AppleSignInButton navigation={navigation} /> : null}
+        <FacebookSignInButton navigation={navigation} />
+        <GoogleSignInButton navigation={navigation} />
+        <SignInButton title="Usuario y contraseña" icon="user-o" onPress={() => navigation.navigate('Login')} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ver sin una cuenta"
+          onPress={() => navigation.navigate('Guest')}
+          style={styles.guest}
+        >
+          <FontAwesome name="eye" size={16} color="#107242" />
+          <Text style={styles.guestText}>Ver sin una cuenta</Text>
+        </Pressable>
+        <View style={styles.footer}>
+          <Text style={styles.terms}>Al utilizar esta aplicación usted acepta los términos y condiciones de uso.</Text>
+          <Text style={styles.version} testID="version-label">
+            {versionLabel(services.device.getDeviceInfo().appVersion)}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 5, backgroundColor: '#fff' },
+  scroll: { flex: 5, flexBasis: 0, backgroundColor: '#fff' },
   column: { padding: 20, gap: 10 },
   guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 8 },
   guestText: { color: '#107242', fontSize: 16, fontWeight: '600' },

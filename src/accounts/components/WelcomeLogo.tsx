@@ -29,6 +29,7 @@ export function WelcomeLogo() {
 }
 
 const styles = StyleSheet.create({
-  band: { flex: 4, backgroundColor: WELCOME_RED, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pattern: { opacity: 1 },
+  band: { flex: 4, flexBasis: 0, backgroundColor: WELCOME_RED, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // An explicit size makes the web build repeat the tile over the whole band.
+  pattern: { width: '100%', height: '100%' },
 });
