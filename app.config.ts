@@ -34,6 +34,10 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-video',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Ruvalo usa tu ubicación para mostrarte los lugares cercanos y registrar tus visitas.' },
+    ],
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
   ],
   extra: {

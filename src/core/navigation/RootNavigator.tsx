@@ -5,7 +5,7 @@ import React, { type ComponentType } from 'react';
 import { LoginTabs } from '../../accounts/screens/LoginTabs';
 import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
-import { DiscoverNav } from '../../discover/DiscoverNav';
+import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
 import { AuthLoading } from './AuthLoading';
 import { GuestDrawerContent } from './drawer/GuestDrawerContent';
 import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
@@ -17,6 +17,7 @@ import type { AppStackParamList, DrawerParamList, RootParamList } from './types'
 // Feature stacks by drawer item; an item shows once its stack is registered here.
 const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
   DiscoverNav,
+  CategoryNav,
 };
 
 const Root = createSwitchNavigator<RootParamList>();

@@ -1,16 +1,55 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
 
-/** The first screen of the game area. */
-export function Discover() {
+import { updateMyInformation } from '../../accounts/state/sessionActions';
+import type { AppDispatch } from '../../core/store/createStore';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/rootReducer';
+import { CategoryCarousel } from '../components/CategoryCarousel';
+import { NearbyPlacesSection } from '../components/NearbyPlacesSection';
+import { OfflineView } from '../components/OfflineView';
+import { SponsorBanner } from '../components/SponsorBanner';
+import { getCompletion } from '../state/categoryActions';
+import { getNearestPlaces } from '../state/placeActions';
+
+/** A signed-in player coming back to the app gets the server's points again. */
+function useForegroundRefresh() {
+  const store = useStore<RootState>();
+  const last = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    if (!store.getState().authReducer.loggedIn) return undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((last.current === 'inactive' || last.current === 'background') && next === 'active') {
+        (store.dispatch as AppDispatch)(updateMyInformation(store.getState().authReducer.token?.access_token));
+      }
+      last.current = next;
+    });
+    return () => subscription.remove();
+  }, [store]);
+}
+
+export function Discover({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((s) => s.network.isConnected);
+  useForegroundRefresh();
+
+  const retry = useCallback(() => {
+    dispatch(getCompletion());
+    dispatch(getNearestPlaces());
+  }, [dispatch]);
+
+  if (!isConnected) return <OfflineView onRetry={retry} />;
   return (
-    <View style={styles.center}>
-      <Text style={styles.text}>Explora los lugares cerca de ti</Text>
+    <View style={styles.body}>
+      <CategoryCarousel navigation={navigation} />
+      <NearbyPlacesSection />
+      <SponsorBanner mode="advertiser" navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#333' },
+  body: { flex: 1, backgroundColor: '#fff' },
 });

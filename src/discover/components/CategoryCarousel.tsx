@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CategoryIcon } from '../../core/icons';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { getCompletion } from '../state/categoryActions';
+import type { Category } from '../state/categories';
+
+const CarouselItem = memo(function CarouselItem({
+  category,
+  onOpen,
+}: {
+  category: Category;
+  onOpen: (category: Category) => void;
+}) {
+  return (
+    <View style={styles.item}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category.name}
+        onPress={() => onOpen(category)}
+        style={[styles.circle, { backgroundColor: category.color || '#107242' }]}
+      >
+        <CategoryIcon icon={category.icon} iconType={category.icon_type} size={30} color="#fff" />
+      </Pressable>
+      <Text style={styles.name} numberOfLines={2}>
+        {category.name}
+      </Text>
+    </View>
+  );
+});
+
+/** The strip of categories at the top of the discover screen; refreshed each time the screen comes into view. */
+export function CategoryCarousel({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.categoryCompletionReducer.loading);
+  const categories = useAppSelector((s) => s.categoryCompletionReducer.categories);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getCompletion());
+    }, [dispatch]),
+  );
+
+  const open = useCallback(
+    (category: Category) => navigation.navigate('Category', { categoryId: category.id, categoryName: category.name }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.strip} testID="category-carousel">
+      {loading ? (
+        <ActivityIndicator style={styles.center} color="#107242" accessibilityLabel="Cargando categorías" />
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={categories}
+          keyExtractor={(category) => String(category.id)}
+          renderItem={({ item }) => <CarouselItem category={item} onOpen={open} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 140, backgroundColor: '#fff' },
+  center: { flex: 1 },
+  item: { width: 105, alignItems: 'center', paddingTop: 14, paddingHorizontal: 4 },
+  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center' },
+});

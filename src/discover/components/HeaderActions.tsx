@@ -1,0 +1,68 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '../../core/store/hooks';
+import { getCompletion } from '../state/categoryActions';
+import { getNearestPlaces, getSinglePlace } from '../state/placeActions';
+import { getSponsorMap } from '../state/sponsorActions';
+
+type Mode = 'discover' | 'place';
+
+function HeaderIcon({ name, label, onPress }: { name: 'search' | 'refresh' | 'comments'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
+      <FontAwesome name={name} size={25} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** The header's right icons: search and refresh on the discover screen, comments and refresh on a place. */
+export function HeaderActions({ mode, navigation }: { mode: Mode; navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+  const dispatch = useAppDispatch();
+  const route = useRoute();
+  const placeId = (route.params as { placeId?: number } | undefined)?.placeId;
+
+  if (mode === 'discover') {
+    return (
+      <View style={styles.row}>
+        <HeaderIcon name="search" label="Buscar" onPress={() => navigation.navigate('Search')} />
+        <HeaderIcon
+          name="refresh"
+          label="Actualizar"
+          onPress={() => {
+            dispatch(getCompletion());
+            dispatch(getNearestPlaces());
+          }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <HeaderIcon
+        name="comments"
+        label="Comentarios"
+        onPress={() => {
+          if (placeId !== undefined && placeId !== null) navigation.navigate('Comments', { placeId });
+        }}
+      />
+      <HeaderIcon
+        name="refresh"
+        label="Actualizar"
+        onPress={() => {
+          if (placeId === undefined || placeId === null) return;
+          dispatch(getSinglePlace(placeId));
+          dispatch(getSponsorMap());
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  icon: { marginLeft: 18 },
+});

@@ -1,0 +1,52 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { getCompletion } from '../state/categoryActions';
+import { getNearestPlaces } from '../state/placeActions';
+import { GpsErrorView } from './GpsErrorView';
+import { PlacesGrid } from './PlacesGrid';
+
+/** The places near the device; refreshed each time the screen comes into view. */
+export function NearbyPlacesSection() {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.nearestPlaceReducer.loading);
+  const failed = useAppSelector((s) => !!s.nearestPlaceReducer.error);
+  const places = useAppSelector((s) => s.nearestPlaceReducer.places);
+  const refreshing = useAppSelector((s) => s.nearestPlaceReducer.loading && s.categoryCompletionReducer.loading);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getNearestPlaces());
+    }, [dispatch]),
+  );
+
+  const retry = useCallback(() => dispatch(getNearestPlaces()), [dispatch]);
+  const refresh = useCallback(() => {
+    dispatch(getNearestPlaces());
+    dispatch(getCompletion());
+  }, [dispatch]);
+
+  if (loading) {
+    return (
+      <View style={styles.fill}>
+        <ActivityIndicator style={styles.fill} color="#107242" accessibilityLabel="Buscando lugares cercanos" />
+      </View>
+    );
+  }
+  if (failed) return <GpsErrorView onRetry={retry} />;
+  return (
+    <View style={styles.fill}>
+      <PlacesGrid
+        places={places}
+        showTitle
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={['#107242']} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

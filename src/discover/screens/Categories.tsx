@@ -1,0 +1,104 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { usePageHit } from '../../core/analytics/usePageHit';
+import { siteUrl } from '../../core/http/urls';
+import { CategoryIcon } from '../../core/icons';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { errorViewStyles } from '../components/GpsErrorView';
+import { SponsorBanner } from '../components/SponsorBanner';
+import { getCategories } from '../state/categoryActions';
+import type { Category } from '../state/categories';
+
+/** The failure's own message, under a frowning face. */
+export function CategoryErrorView({ message }: { message?: string }) {
+  return (
+    <View style={errorViewStyles.center}>
+      <FontAwesome name="frown-o" size={80} color="#555" />
+      <Text style={errorViewStyles.heading} accessibilityRole="header">
+        Ha ocurrido un error
+      </Text>
+      {message ? <Text style={errorViewStyles.text}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: Category; onOpen: (c: Category) => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={category.name} onPress={() => onOpen(category)}>
+      <ImageBackground source={{ uri: siteUrl(category.photo) }} style={styles.picture} resizeMode="cover">
+        <View style={styles.shade}>
+          <CategoryIcon icon={category.icon} iconType={category.icon_type} size={40} color="#fff" />
+          <Text style={styles.name}>{category.name}</Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+});
+
+export function Categories({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.categoriesReducer.loading);
+  const error = useAppSelector((s) => s.categoriesReducer.error);
+  const categories = useAppSelector((s) => s.categoriesReducer.categories);
+  usePageHit('Lista de Categorías');
+
+  useEffect(() => {
+    dispatch(getCategories());
+  }, [dispatch]);
+
+  const refresh = useCallback(() => dispatch(getCategories()), [dispatch]);
+  const open = useCallback(
+    (category: Category) => {
+      if (category.id !== undefined && category.id !== null) {
+        navigation.navigate('Category', { categoryId: category.id, categoryName: category.name });
+      }
+    },
+    [navigation],
+  );
+
+  if (error) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+      >
+        <CategoryErrorView message={error.message} />
+      </ScrollView>
+    );
+  }
+  if (loading) {
+    return <ActivityIndicator style={styles.grow} color="#107242" accessibilityLabel="Cargando categorías" />;
+  }
+  return (
+    <View style={styles.grow}>
+      <FlatList
+        data={categories}
+        keyExtractor={(category) => String(category.id)}
+        renderItem={({ item }) => <CategoryRow category={item} onOpen={open} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+        removeClippedSubviews
+      />
+      <SponsorBanner mode="random" navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flex: 1, backgroundColor: '#fff' },
+  picture: { height: 250, width: '100%' },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  name: { color: '#fff', fontWeight: '700', fontSize: 30, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,124 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { usePageHit } from '../../core/analytics/usePageHit';
+import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { CategoryMap } from '../components/CategoryMap';
+import { GpsErrorView } from '../components/GpsErrorView';
+import { PlacesGrid } from '../components/PlacesGrid';
+import { SponsorBanner } from '../components/SponsorBanner';
+import { getCategory } from '../state/categoryActions';
+import { locationAsync } from '../state/placeActions';
+import type { Place } from '../state/places';
+import { getSponsorMap } from '../state/sponsorActions';
+
+export type CategoryParams = { categoryId?: number | string; categoryName?: string; title?: string } | undefined;
+
+interface CategoryContextValue {
+  categoryId?: number | string;
+  refresh: () => void;
+}
+
+const CategoryContext = createContext<CategoryContextValue>({ refresh: () => undefined });
+
+const EMPTY: Place[] = [];
+
+function AllPlaces() {
+  const { refresh } = useContext(CategoryContext);
+  const loading = useAppSelector((s) => s.categoryReducer.loading);
+  const places = useAppSelector((s) => (Array.isArray(s.categoryReducer.category.places) ? s.categoryReducer.category.places : EMPTY));
+  const name = useAppSelector((s) => s.categoryReducer.category.name);
+  return (
+    <PlacesGrid
+      places={places}
+      categoryName={name ?? ''}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+    />
+  );
+}
+
+function PlacesToVisit() {
+  const dispatch = useAppDispatch();
+  const { categoryId, refresh } = useContext(CategoryContext);
+  const loading = useAppSelector((s) => s.nearestPlaceOfCategoryReducer.loading);
+  const failed = useAppSelector((s) => !!s.nearestPlaceOfCategoryReducer.error);
+  const places = useAppSelector((s) => s.nearestPlaceOfCategoryReducer.places);
+  if (loading) return <ActivityIndicator style={styles.fill} color="#107242" accessibilityLabel="Buscando lugares por visitar" />;
+  if (failed) {
+    return (
+      <GpsErrorView
+        onRetry={() => {
+          if (categoryId !== undefined) dispatch(locationAsync(categoryId));
+        }}
+      />
+    );
+  }
+  return <PlacesGrid places={places} refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />} />;
+}
+
+const Tabs = createMaterialTopTabNavigator();
+
+export function Category({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<{ Category: CategoryParams }, 'Category'>;
+}) {
+  const dispatch = useAppDispatch();
+  const categoryId = route.params?.categoryId;
+  const categoryName = route.params?.categoryName;
+  const loading = useAppSelector((s) => s.categoryReducer.loading);
+  const places = useAppSelector((s) => (Array.isArray(s.categoryReducer.category.places) ? s.categoryReducer.category.places : EMPTY));
+
+  usePageHit('Categoría', [
+    ['category_name', categoryName],
+    ['category_id', categoryId],
+  ]);
+
+  const refresh = useCallback(() => {
+    if (categoryId === undefined || categoryId === null || categoryId === '') return;
+    dispatch(locationAsync(categoryId));
+    dispatch(getCategory(categoryId));
+    dispatch(getSponsorMap());
+  }, [dispatch, categoryId]);
+
+  useEffect(() => {
+    navigation.setParams({ title: categoryName || 'Categoría' });
+    refresh();
+    // Only when first shown; coming back does not refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const context = useMemo(() => ({ categoryId, refresh }), [categoryId, refresh]);
+
+  if (loading) return <ActivityIndicator style={styles.fill} color="#107242" accessibilityLabel="Cargando categoría" />;
+  return (
+    <CategoryContext.Provider value={context}>
+      <View style={styles.fill}>
+        {places.length > 0 ? <CategoryMap places={places} /> : null}
+        <View style={styles.fill}>
+          <Tabs.Navigator
+            screenOptions={{
+              tabBarActiveTintColor: HEADER_BACKGROUND,
+              tabBarInactiveTintColor: '#777',
+              tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
+              tabBarLabelStyle: { fontWeight: '700' },
+            }}
+          >
+            <Tabs.Screen name="Todos" component={AllPlaces} options={{ tabBarButtonTestID: 'tab-Todos' }} />
+            <Tabs.Screen name="Por visitar" component={PlacesToVisit} options={{ tabBarButtonTestID: 'tab-Por-visitar' }} />
+          </Tabs.Navigator>
+        </View>
+        {categoryId !== undefined ? <SponsorBanner mode="category" categoryId={categoryId} navigation={navigation} /> : null}
+      </View>
+    </CategoryContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,115 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import * as T from '../../core/actionTypes';
+import { getApiBase } from '../../core/config';
+import { connectionChange } from '../../core/store/network';
+import { createFakeServices, type FakeServices } from '../../test/fakeServices';
+import { renderWithProviders } from '../../test/render';
+import { clearBannerTimer } from '../components/bannerTimer';
+import { DiscoverNav } from '../DiscoverNav';
+
+const renders = { card: 0 };
+jest.mock('../components/PlaceCard', () => {
+  const actual = jest.requireActual('../components/PlaceCard');
+  const inner = actual.PlaceCard.type;
+  return {
+    ...actual,
+    PlaceCard: {
+      ...actual.PlaceCard,
+      type: (props: object) => {
+        renders.card += 1;
+        return inner(props);
+      },
+    },
+  };
+});
+
+const API = getApiBase();
+const places = [
+  { id: 1, title: 'Casco Antiguo', photo_1: 'images/1.png', category: { name: 'Historia' }, distance: 1.2, user_visits: [], group_visits: [] },
+  { id: 2, title: 'Biomuseo', photo_1: 'images/2.png', category: { name: 'Museos' }, distance: '0.96', user_visits: [], group_visits: [] },
+];
+const categories = [{ id: 3, name: 'Historia', icon: 'ong', icon_type: 'fontello', color: '#f00' }];
+
+function answer(services: FakeServices, { completion = true, nearest = true } = {}) {
+  if (completion) services.mock.onGet(`${API}/categories/completion`).reply(200, categories);
+  else services.mock.onGet(`${API}/categories/completion`).reply(() => new Promise(() => undefined));
+  if (nearest) services.mock.onGet(`${API}/places/nearest`).reply(200, places);
+  else services.mock.onGet(`${API}/places/nearest`).reply(() => new Promise(() => undefined));
+  services.mock.onGet(`${API}/advertiser/random`).reply(200, {});
+}
+
+afterEach(() => clearBannerTimer());
+
+describe('discover screen', () => {
+  it.each([
+    ['categories shown while the places still load', { nearest: false }, 'Historia', 'Buscando lugares cercanos'],
+    ['places shown while the categories still load', { completion: false }, 'Biomuseo, Museos, 1.0 Km', 'Cargando categorías'],
+  ])('%s', async (_name, arrange, shown, waiting) => {
+    const services = createFakeServices();
+    answer(services, arrange);
+    await renderWithProviders(<DiscoverNav />, { services });
+    expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.getByLabelText(waiting)).toBeTruthy();
+  });
+
+  it('a refused location shows the GPS error, whose retry asks again', async () => {
+    const user = userEvent.setup();
+    const services = createFakeServices();
+    answer(services);
+    services.location.permission = 'denied';
+    await renderWithProviders(<DiscoverNav />, { services });
+    expect(await screen.findByText('Asegúrate de tener el GPS activo e intenta nuevamente')).toBeTruthy();
+    services.location.permission = 'granted';
+    await user.press(screen.getByRole('button', { name: 'Intentar nuevamente' }));
+    expect(await screen.findByRole('button', { name: 'Casco Antiguo, Historia, 1.2 Km' })).toBeTruthy();
+  });
+
+  it('offline shows the offline view; back online the body returns as it was', async () => {
+    const services = createFakeServices();
+    answer(services);
+    const { store } = await renderWithProviders(<DiscoverNav />, { services });
+    expect(await screen.findByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' })).toBeTruthy();
+    act(() => {
+      store.dispatch(connectionChange(false));
+    });
+    expect(screen.getByText('Pareces desconectado')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' })).toBeNull();
+    act(() => {
+      store.dispatch(connectionChange(true));
+    });
+    expect(screen.getByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' })).toBeTruthy();
+  });
+
+  it('a rotating advertiser re-renders no place card', async () => {
+    const services = createFakeServices();
+    answer(services);
+    const { store } = await renderWithProviders(<DiscoverNav />, { services });
+    await screen.findByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' });
+    await waitFor(() => expect(store.getState().advertiserRandomReducer.loading).toBe(false));
+    const before = renders.card;
+    expect(before).toBeGreaterThan(0);
+    act(() => {
+      for (const id of [1, 2, 3]) {
+        store.dispatch({ type: T.GET_ADVERTISER_RANDOM_START });
+        store.dispatch({ type: T.GET_ADVERTISER_RANDOM_SUCCESS, payload: { id, title: `Anunciante ${id}`, image: `images/ad${id}.png` } });
+      }
+    });
+    expect(await screen.findByText('Ads')).toBeTruthy();
+    expect(renders.card).toBe(before);
+  });
+
+  it('the header refresh asks for categories and places again', async () => {
+    const user = userEvent.setup();
+    const services = createFakeServices();
+    answer(services);
+    await renderWithProviders(<DiscoverNav />, { services });
+    await screen.findByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' });
+    const count = (path: string) => services.mock.history.get.filter((r) => r.url === `${API}${path}`).length;
+    const [completion, nearest] = [count('/categories/completion'), count('/places/nearest')];
+    await user.press(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(count('/places/nearest')).toBe(nearest + 1));
+    expect(count('/categories/completion')).toBe(completion + 1);
+  });
+});
