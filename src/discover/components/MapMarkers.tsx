@@ -48,7 +48,8 @@ function decimal(value: unknown): number {
   return NaN;
 }
 
-function position(entry: MarkerSource): LatLng | null {
+/** The entry's `lat` and `long`, else its `coordinate`; none when that is not a place on the earth. */
+export function markerPosition(entry: MarkerSource): LatLng | null {
   let latitude: number;
   let longitude: number;
   if (entry.lat !== undefined && entry.lat !== null && entry.long !== undefined && entry.long !== null) {
@@ -103,7 +104,7 @@ export function markerEntries(
   const drawn: DrawnMarker[] = [];
   sources.forEach(({ entry, sponsor }, index) => {
     if (typeof entry !== 'object' || entry === null) return;
-    const coordinate = position(entry);
+    const coordinate = markerPosition(entry);
     if (!coordinate) return;
     const own = identity(entry);
     let id = own === null ? `marker-${index}` : sponsor ? `sponsor-${own}` : own;

@@ -1,0 +1,84 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { getMapRegion, getPlaceMapRegion } from '../../core/config';
+import { MapView, type MapViewHandle, type Region } from '../../core/platform/maps';
+import { useServices } from '../../core/services';
+import type { RootState } from '../../core/store/rootReducer';
+import { MapMarkers, markerPosition, PIN_BLUE, type MarkerSource } from './MapMarkers';
+
+const TALL = 300;
+const SHORT = 195;
+const MOVE_MS = 800;
+
+/** 300 points when half of the window under the header and the tabs holds that much, else 195. */
+export function categoryMapHeight(windowHeight: number): number {
+  return (windowHeight - 30 - 80) / 2 >= TALL ? TALL : SHORT;
+}
+
+/** A place's span centred on the last place that has a position. */
+export function lastPlaceRegion(places: readonly MarkerSource[]): Region | null {
+  const { latitudeDelta, longitudeDelta } = getPlaceMapRegion();
+  for (let i = places.length - 1; i >= 0; i -= 1) {
+    const centre = places[i] ? markerPosition(places[i]) : null;
+    if (centre) return { ...centre, latitudeDelta, longitudeDelta };
+  }
+  return null;
+}
+
+function playerAt(latitude: number, longitude: number): MarkerSource {
+  return { key: 'player', coordinate: { latitude, longitude }, title: 'TU', pinColor: PIN_BLUE };
+}
+
+interface Props {
+  places: readonly MarkerSource[];
+}
+
+function CategoryMapBody({ places }: Props) {
+  const services = useServices();
+  const store = useStore<RootState>();
+  const map = useRef<MapViewHandle>(null);
+  // Taken once: later answers and position changes of the list do not redraw the map.
+  const [start] = useState(getMapRegion);
+  const [target] = useState(() => lastPlaceRegion(places));
+  const [sponsors] = useState(() => store.getState().sponsorMapReducer.sponsors);
+  const [height] = useState(() => categoryMapHeight(services.device.getWindowSize().height));
+  const [player, setPlayer] = useState(() => playerAt(start.latitude, start.longitude));
+
+  useEffect(() => {
+    let shown = true;
+    const { location } = services;
+    (async () => {
+      const permission = await location.requestPermission();
+      const enabled = await location.hasServicesEnabled();
+      if (permission !== 'granted' || !enabled) return;
+      const fix = await location.currentPosition();
+      if (shown && Number.isFinite(fix?.latitude) && Number.isFinite(fix?.longitude)) {
+        setPlayer(playerAt(fix.latitude, fix.longitude));
+      }
+    })().catch(() => {
+      // Without a fix the player stays at the centre of the default region.
+    });
+    return () => {
+      shown = false;
+    };
+  }, [services]);
+
+  const ready = () => {
+    if (target) map.current?.animateToRegion(target, MOVE_MS);
+  };
+
+  return (
+    <MapView ref={map} initialRegion={start} style={{ height }} onMapReady={ready} testID="category-map">
+      <MapMarkers entries={places} sponsors={sponsors} player={player} />
+    </MapView>
+  );
+}
+
+/** The map of a category's places; nothing for a category without places. */
+function CategoryMapView({ places }: Props) {
+  if (places.length === 0) return null;
+  return <CategoryMapBody places={places} />;
+}
+
+export const CategoryMap = memo(CategoryMapView);
