@@ -39,6 +39,7 @@ function moveTo(map: L.Map, region: Region, duration?: number): void {
 export function MapView({ ref, initialRegion, style, onMapReady, maxZoomLevel, testID, children }: MapViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  const current = useRef<L.Map | null>(null);
   // The map is built once, from the props it was first given.
   const first = useRef({ initialRegion, maxZoomLevel, onMapReady });
 
@@ -48,7 +49,8 @@ export function MapView({ ref, initialRegion, style, onMapReady, maxZoomLevel, t
     addOwnCss();
     const { initialRegion: region, maxZoomLevel: maxZoom = DEFAULT_MAX_ZOOM, onMapReady: ready } = first.current;
     const tiles = mapTilesUrl();
-    const leaflet = L.map(element, { attributionControl: tiles !== '', maxZoom, zoomSnap: 0.25 });
+    const leaflet = L.map(element, { attributionControl: tiles !== '', zoomControl: false, maxZoom, zoomSnap: 0.25 });
+    L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(leaflet);
     if (tiles) L.tileLayer(tiles, { maxZoom }).addTo(leaflet);
     // A map laid out at zero size (a hidden tab) is fitted once it gets a size.
     let fitted = hasSize(element);
@@ -64,10 +66,12 @@ export function MapView({ ref, initialRegion, style, onMapReady, maxZoomLevel, t
             }
           });
     observer?.observe(element);
+    current.current = leaflet;
     setMap(leaflet);
     leaflet.whenReady(() => ready?.());
     return () => {
       observer?.disconnect();
+      current.current = null;
       leaflet.remove();
       setMap(null);
     };
@@ -76,11 +80,12 @@ export function MapView({ ref, initialRegion, style, onMapReady, maxZoomLevel, t
   useImperativeHandle(
     ref,
     () => ({
+      // Through the ref: the map may be asked to move from its own ready call, before a render.
       animateToRegion: (region, duration) => {
-        if (map) moveTo(map, region, duration);
+        if (current.current) moveTo(current.current, region, duration);
       },
     }),
-    [map],
+    [],
   );
 
   return (
