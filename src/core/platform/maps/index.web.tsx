@@ -1,17 +1,14 @@
 import 'leaflet/dist/leaflet.css';
 
 import * as L from 'leaflet';
-import React, { createContext, type ReactNode, type ReactPortal, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { CircleProps, MapViewProps, MarkerProps, Region } from './types';
 import { MAP_CSS, mapTilesUrl, PIN_HEIGHT, PIN_WIDTH, pinSvg, regionBounds } from './webLook';
 
 export type { CircleProps, LatLng, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
-
-// react-dom is installed without its type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactPortal };
 
 const MapContext = createContext<L.Map | null>(null);
 const DEFAULT_MAX_ZOOM = 19;
