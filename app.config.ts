@@ -52,8 +52,9 @@ const config: ExpoConfig = {
     trackingId: env.EXPO_PUBLIC_TRACKING_ID || 'UA-000000-1',
     analyticsHost: env.EXPO_PUBLIC_ANALYTICS_HOST || '',
     reachabilityUrl: env.EXPO_PUBLIC_REACHABILITY_URL || '',
-    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte@muralia.example',
-    developerSite: env.EXPO_PUBLIC_DEVELOPER_SITE || 'https://muralia.example',
+    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte@ruvalo.example',
+    developerSite: env.EXPO_PUBLIC_DEVELOPER_SITE || 'https://ruvalo.example',
+    mapTilesUrl: env.EXPO_PUBLIC_MAP_TILES_URL || '',
   },
 };
 

@@ -42,6 +42,11 @@ export const DEVELOPER_SITE = settings.developerSite;
 
 export const CLOSE_ALERT_INTERVAL = 8000;
 
+/** Map tiles for the web build's maps; empty draws the maps without tiles (no outside requests). */
+export function getMapTilesUrl(): string {
+  return settings.mapTilesUrl;
+}
+
 /** Measurement-protocol collection endpoint; the host is a setting, the demo collects on the game server. */
 export function getAnalyticsEndpoint(): string {
   const host = settings.analyticsHost || getBaseUrl();

@@ -15,6 +15,7 @@ export interface Settings {
   reachabilityUrl: string;
   supportEmail: string;
   developerSite: string;
+  mapTilesUrl: string;
 }
 
 const defaults: Settings = {
@@ -29,8 +30,9 @@ const defaults: Settings = {
   trackingId: 'UA-000000-1',
   analyticsHost: '',
   reachabilityUrl: '',
-  supportEmail: 'soporte@muralia.example',
-  developerSite: 'https://muralia.example',
+  supportEmail: 'soporte@ruvalo.example',
+  developerSite: 'https://ruvalo.example',
+  mapTilesUrl: '',
 };
 
 function read(): Settings {

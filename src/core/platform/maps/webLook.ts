@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { getMapTilesUrl } from '../../config';
 import type { Region } from './types';
 
 export const PIN_WIDTH = 26;
@@ -41,8 +41,7 @@ export function regionBounds(region: Region): [[number, number], [number, number
 
 /** Tile address template ("https://…/{z}/{x}/{y}.png"); empty draws the map without tiles. */
 export function mapTilesUrl(): string {
-  const value = (settings as unknown as Partial<Record<string, unknown>>).mapTilesUrl;
-  return typeof value === 'string' ? value.trim() : '';
+  return getMapTilesUrl().trim();
 }
 
 /** The rules the web map needs when the stylesheet of the map library is not loaded. */
