@@ -20,6 +20,8 @@ import { deviceService } from './platform/device';
 import type { DeviceService } from './platform/device/types';
 import { location as platformLocation } from './platform/location';
 import type { LocationService } from './platform/location/types';
+import { mapLink as platformMapLink } from './platform/mapLink';
+import type { MapLinkService } from './platform/mapLink/types';
 import { createPlatformStorage } from './platform/storage';
 import { createReporter, type CrashReporter } from './reporting';
 import { restartApp } from './restart';
@@ -43,6 +45,7 @@ export interface Services {
   auth: AuthProviders;
   linking: LinkOpener;
   location: LocationService;
+  mapLink: MapLinkService;
   os: typeof Platform.OS;
 }
 
@@ -73,6 +76,7 @@ export function getServices(): Services {
       auth: authProviders,
       linking: platformLinking,
       location: platformLocation,
+      mapLink: platformMapLink,
       os: Platform.OS,
     };
   }

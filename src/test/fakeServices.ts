@@ -147,6 +147,7 @@ export type FakeServices = Services & {
   auth: ReturnType<typeof createFakeAuth>;
   linking: { canOpenURL: jest.Mock; openURL: jest.Mock; openLocationSettings: jest.Mock };
   location: FakeLocation;
+  mapLink: { showLocation: jest.Mock };
 };
 
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
@@ -169,6 +170,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     auth: createFakeAuth(),
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined), openLocationSettings: jest.fn(async () => undefined) },
     location: createFakeLocation(),
+    mapLink: { showLocation: jest.fn(async () => undefined) },
     os: 'android',
     ...overrides,
   } as FakeServices;
