@@ -6,6 +6,7 @@ import { registerAccountReducer } from '../../accounts/state/registerAccount';
 import { authReducer } from '../../accounts/state/session';
 import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
 import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
+import { ratingsReducer } from '../../discover/state/ratings';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { notificationReducer } from '../../settings/state/notificationReducer';
 import { network } from './network';
@@ -52,7 +53,7 @@ export const reducers = {
   // eventReducer
   // commentsReducer
   regionReducer,
-  // ratingsReducer
+  ratingsReducer,
   network,
 };
 
