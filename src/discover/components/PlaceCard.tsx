@@ -83,7 +83,7 @@ function PlaceCardView({ placeId, title, image, category, distance, userVisits, 
 export const PlaceCard = memo(PlaceCardView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 150, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ccc' },
+  card: { height: 150, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ccc' },
   visited: { opacity: 0.7 },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
