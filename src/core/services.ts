@@ -9,6 +9,12 @@ import type { TopLevelNavigator } from './navigation/topLevel';
 import { topLevelNavigator } from './navigation/topLevel';
 import { authProviders } from './platform/authProviders';
 import type { AuthProviders } from './platform/authProviders/types';
+import { album as platformAlbum } from './platform/album';
+import type { PhotoAlbum } from './platform/album/types';
+import { camera as platformCamera } from './platform/camera';
+import type { Camera } from './platform/camera/types';
+import { clipboard as platformClipboard } from './platform/clipboard';
+import type { Clipboard } from './platform/clipboard/types';
 import { connectivity as platformConnectivity } from './platform/connectivity';
 import type { Connectivity } from './platform/connectivity/types';
 import type { CrashReporterSink } from './platform/crashReporter/types';
@@ -22,6 +28,8 @@ import { location as platformLocation } from './platform/location';
 import type { LocationService } from './platform/location/types';
 import { mapLink as platformMapLink } from './platform/mapLink';
 import type { MapLinkService } from './platform/mapLink/types';
+import { share as platformShare } from './platform/share';
+import type { ShareSheet } from './platform/share/types';
 import { createPlatformStorage } from './platform/storage';
 import { createReporter, type CrashReporter } from './reporting';
 import { restartApp } from './restart';
@@ -46,6 +54,10 @@ export interface Services {
   linking: LinkOpener;
   location: LocationService;
   mapLink: MapLinkService;
+  camera: Camera;
+  album: PhotoAlbum;
+  share: ShareSheet;
+  clipboard: Clipboard;
   os: typeof Platform.OS;
 }
 
@@ -77,6 +89,10 @@ export function getServices(): Services {
       linking: platformLinking,
       location: platformLocation,
       mapLink: platformMapLink,
+      camera: platformCamera,
+      album: platformAlbum,
+      share: platformShare,
+      clipboard: platformClipboard,
       os: Platform.OS,
     };
   }

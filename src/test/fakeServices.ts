@@ -1,6 +1,8 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import type { AlbumAsset } from '../core/platform/album/types';
+import type { Picture } from '../core/platform/camera/types';
 import type { ConnectivityReport } from '../core/platform/connectivity/types';
 import type { DeviceService } from '../core/platform/device/types';
 import type { Coordinates } from '../core/platform/location/types';
@@ -134,6 +136,69 @@ export function createFakeLocation(): FakeLocation {
   return location;
 }
 
+export interface FakeCamera {
+  granted: boolean;
+  /** What the next picture request answers; null is a cancelled camera or picker. */
+  picture: Picture | null;
+  requestPermission: jest.Mock<Promise<boolean>, []>;
+  takePicture: jest.Mock<Promise<Picture | null>, []>;
+  pickFromGallery: jest.Mock<Promise<Picture | null>, []>;
+  appendPicture: jest.Mock<Promise<void>, [FormData, string, { uri: string; name: string; type: string }]>;
+}
+
+/** A camera that answers `picture` and appends file parts the way the phones do. */
+export function createFakeCamera(): FakeCamera {
+  const camera: FakeCamera = {
+    granted: true,
+    picture: { uri: 'file:///cache/ImagePicker/photo-1.jpg', width: 1200, height: 900, mimeType: 'image/jpeg' },
+    requestPermission: jest.fn(async () => camera.granted),
+    takePicture: jest.fn(async () => camera.picture),
+    pickFromGallery: jest.fn(async () => camera.picture),
+    appendPicture: jest.fn(async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
+      form.append(field, file as unknown as Blob);
+    }),
+  };
+  return camera;
+}
+
+export interface FakeAlbum {
+  granted: boolean;
+  /** Makes the next saves reject, as a library that refused the picture. */
+  failing: boolean;
+  /** Assets by album name, oldest first. */
+  albums: Map<string, AlbumAsset[]>;
+  /** Names of the albums created, in order. */
+  created: string[];
+  requestPermission: jest.Mock<Promise<boolean>, []>;
+  save: jest.Mock<Promise<AlbumAsset>, [string, string]>;
+}
+
+/** A photo library in memory: the first save into a name creates that album. */
+export function createFakeAlbum(): FakeAlbum {
+  let counter = 0;
+  const album: FakeAlbum = {
+    granted: true,
+    failing: false,
+    albums: new Map(),
+    created: [],
+    requestPermission: jest.fn(async () => album.granted),
+    save: jest.fn(async (_uri: string, name: string) => {
+      if (album.failing) throw new Error('library refused the picture');
+      let assets = album.albums.get(name);
+      if (!assets) {
+        assets = [];
+        album.albums.set(name, assets);
+        album.created.push(name);
+      }
+      counter += 1;
+      const asset: AlbumAsset = { id: `asset-${counter}`, uri: `ph://asset-${counter}`, albumId: `album-${name}`, creationTime: counter };
+      assets.push(asset);
+      return asset;
+    }),
+  };
+  return album;
+}
+
 export type FakeServices = Services & {
   mock: MockAdapter;
   storage: MemoryStorage;
@@ -148,6 +213,10 @@ export type FakeServices = Services & {
   linking: { canOpenURL: jest.Mock; openURL: jest.Mock; openLocationSettings: jest.Mock };
   location: FakeLocation;
   mapLink: { showLocation: jest.Mock };
+  camera: FakeCamera;
+  album: FakeAlbum;
+  share: { share: jest.Mock; toast: jest.Mock };
+  clipboard: { setString: jest.Mock };
 };
 
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
@@ -171,6 +240,10 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined), openLocationSettings: jest.fn(async () => undefined) },
     location: createFakeLocation(),
     mapLink: { showLocation: jest.fn(async () => undefined) },
+    camera: createFakeCamera(),
+    album: createFakeAlbum(),
+    share: { share: jest.fn(async () => undefined), toast: jest.fn() },
+    clipboard: { setString: jest.fn(async () => true) },
     os: 'android',
     ...overrides,
   } as FakeServices;
