@@ -4,6 +4,7 @@ import { recoverAccountReducer } from '../../accounts/state/recoverAccount';
 import { regionReducer } from '../../accounts/state/regions';
 import { registerAccountReducer } from '../../accounts/state/registerAccount';
 import { authReducer } from '../../accounts/state/session';
+import { commentsReducer } from '../../comments/state/comments';
 import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
 import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
 import { ratingsReducer } from '../../discover/state/ratings';
@@ -51,7 +52,7 @@ export const reducers = {
   // notificationLogReducer
   // eventsReducer
   // eventReducer
-  // commentsReducer
+  commentsReducer,
   regionReducer,
   ratingsReducer,
   network,
