@@ -10,6 +10,7 @@ import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer 
 import { ratingsReducer } from '../../discover/state/ratings';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { notificationReducer } from '../../settings/state/notificationReducer';
+import { visitReducer } from '../../visits/state/visits';
 import { network } from './network';
 
 // Slices in the order of the application's state table; each feature adds its own in its place.
@@ -21,7 +22,7 @@ export const reducers = {
   nearestPlaceReducer,
   singlePlaceReducer,
   nearestPlaceOfCategoryReducer,
-  // visitReducer
+  visitReducer,
   categoriesReducer,
   // rankingsReducer
   // rankingsByGroupsReducer
