@@ -1,0 +1,68 @@
+import React, { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { siteUrl } from '../../../core/http/urls';
+import type { RouteNavigator } from '../../../core/navigation/types';
+import { useAppSelector } from '../../../core/store/hooks';
+import type { PlaceVisit } from '../../state/places';
+import { cardStyles } from './cardStyles';
+
+export const NO_VISITS = 'Aún no hay visitas registradas en este sitio. ¡Puedes ser el primero!';
+
+interface ThumbnailProps {
+  visit: PlaceVisit;
+  position: number;
+  count: number;
+  onOpen: (visit: PlaceVisit) => void;
+}
+
+const Thumbnail = memo(function Thumbnail({ visit, position, count, onOpen }: ThumbnailProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Ver visita ${position} de ${count}`}
+      onPress={() => onOpen(visit)}
+      style={styles.cell}
+    >
+      <Image source={{ uri: siteUrl(visit.photo) }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+});
+
+/** The place's latest visits as small photos, five to a row; at most a few dozen come, so all are drawn. */
+function LatestVisitsView({ navigation }: { navigation: RouteNavigator }) {
+  const visits = useAppSelector((s) => s.singlePlaceReducer.visits);
+  const placeTitle = useAppSelector((s) => s.singlePlaceReducer.place.title);
+
+  const open = useCallback(
+    (visit: PlaceVisit) =>
+      navigation.navigate('Visit', { visitId: visit.id, placeTitle: placeTitle ?? '', individual: visit.is_user, showButton: false }),
+    [navigation, placeTitle],
+  );
+
+  return (
+    <View style={cardStyles.card}>
+      <Text style={cardStyles.heading} accessibilityRole="header">
+        Últimas visitas
+      </Text>
+      {visits.length === 0 ? (
+        <Text style={styles.empty}>{NO_VISITS}</Text>
+      ) : (
+        <View style={styles.grid}>
+          {visits.map((visit, index) => (
+            <Thumbnail key={String(visit.id)} visit={visit} position={index + 1} count={visits.length} onOpen={open} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const LatestVisits = memo(LatestVisitsView);
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '20%', padding: 2 },
+  photo: { height: 50, width: '100%', borderRadius: 4, backgroundColor: '#ddd' },
+  empty: { color: '#555', fontSize: 14 },
+});

@@ -1,0 +1,80 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePageHit } from '../../core/analytics/usePageHit';
+import { useAppSelector } from '../../core/store/hooks';
+import { HeaderActions } from '../components/HeaderActions';
+import { OfflineView } from '../components/OfflineView';
+import { CheckinPanel } from '../components/place/CheckinPanel';
+import { DescriptionCard } from '../components/place/DescriptionCard';
+import { LatestVisits } from '../components/place/LatestVisits';
+import { PhotoCarousel } from '../components/place/PhotoCarousel';
+import { ViewCounter } from '../components/place/ViewCounter';
+import { SponsorBanner } from '../components/SponsorBanner';
+import { usePlace } from './usePlace';
+
+export type PlaceScreenParams = { placeId?: number | string; placeTitle?: string; title?: string } | undefined;
+
+export interface PlaceProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'setParams' | 'setOptions'>;
+  route: RouteProp<{ Place: PlaceScreenParams }, 'Place'>;
+}
+
+function PlaceContent({ navigation }: Pick<PlaceProps, 'navigation'>) {
+  const place = useAppSelector((s) => s.singlePlaceReducer.place);
+  return (
+    <ScrollView style={styles.fill}>
+      <PhotoCarousel place={place} />
+      <CheckinPanel navigation={navigation} />
+      <DescriptionCard navigation={navigation} />
+      <ViewCounter />
+      <LatestVisits navigation={navigation} />
+      <View style={styles.spacer} />
+    </ScrollView>
+  );
+}
+
+/** One place: photos, the check-in panel, its description, views and latest visits. */
+export function Place({ navigation, route }: PlaceProps) {
+  const placeId = route.params?.placeId;
+  const placeTitle = route.params?.placeTitle ?? '';
+  const title = route.params?.title ?? '';
+  const { body, reload } = usePlace(placeId);
+
+  usePageHit('Vista de Lugar', [
+    ['category_name', placeTitle],
+    ['category_id', placeId],
+  ]);
+
+  useEffect(() => {
+    navigation.setParams({ title: placeTitle });
+    // Only when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title, headerRight: () => <HeaderActions mode="place" navigation={navigation} /> });
+  }, [navigation, title]);
+
+  if (body === 'loading') {
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <ActivityIndicator size="large" color="#107242" accessibilityLabel="Cargando lugar" />
+      </View>
+    );
+  }
+  if (body === 'offline') return <OfflineView onRetry={reload} />;
+  return (
+    <View style={styles.fill}>
+      {body === 'place' ? <PlaceContent navigation={navigation} /> : <View style={styles.fill} />}
+      <SponsorBanner mode="advertiser" navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f2f2f2' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  spacer: { height: 20 },
+});
