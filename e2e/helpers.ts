@@ -97,3 +97,32 @@ export async function waitForApp(page: Page) {
 export async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).first().click();
 }
+
+/** A confirmed player of its own, with a region, so a test can change what it earns without touching others. */
+export async function newPlayer(request: APIRequestContext, name = 'Jugadora Nueva', regionName = 'Panamá') {
+  const email = `p${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+  const password = 'Secreto123!';
+  const registered = await request.post(api('/register'), {
+    params: { name, email, password, password_confirmation: password },
+  });
+  expect(registered.ok()).toBeTruthy();
+  const mails = (await (await request.get(`${base()}outbox.json`)).json()) as { to: string; link: string }[];
+  const mail = mails.find((m) => m.to === email);
+  expect(mail).toBeTruthy();
+  expect((await request.get(new URL(mail!.link, base()).toString())).ok()).toBeTruthy();
+  const { token } = await signIn(request, email, password);
+  const regions = (await (await request.get(api('/regions'))).json()) as { id: number; name: string }[];
+  const region = regions.find((r) => r.name === regionName) ?? regions[0];
+  const profile = await request.post(api('/auth/profile'), {
+    headers: { Authorization: `Bearer ${token.access_token}` },
+    data: { region_id: region.id },
+  });
+  expect(profile.ok()).toBeTruthy();
+  return { email, password, ...(await signIn(request, email, password)) };
+}
+
+/** A tiny valid PNG, for choosing a photo through the file chooser. */
+export const PNG_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
