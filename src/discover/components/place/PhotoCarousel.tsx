@@ -91,9 +91,8 @@ function PhotoCarouselView({ place }: { place: Partial<PhotoFields> }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
+        // At most four cells, all placed at once; only the near ones load their photo.
+        initialNumToRender={count}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         onMomentumScrollEnd={settle}
       />
