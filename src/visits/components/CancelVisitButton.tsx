@@ -1,0 +1,27 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { HEADER_TINT } from '../../core/navigation/navigationStyles';
+import { useServices } from '../../core/services';
+import { confirmCancel } from './cancelVisit';
+
+/** The check-in's header back arrow: asks first, then leaves through the top-level navigator. */
+export function CancelVisitButton() {
+  const services = useServices();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cancelar validación"
+      hitSlop={8}
+      onPress={() => confirmCancel(services, 'Cancelar validación', () => services.navigator.goBack())}
+      style={styles.button}
+    >
+      <Ionicons name="arrow-back" size={26} color={HEADER_TINT} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 6, paddingHorizontal: 4 },
+});

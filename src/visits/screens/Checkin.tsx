@@ -1,0 +1,76 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RouteNavigator } from '../../core/navigation/types';
+import { useServices } from '../../core/services';
+import { useAppSelector } from '../../core/store/hooks';
+import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { CancelVisitButton } from '../components/CancelVisitButton';
+import { confirmCancel } from '../components/cancelVisit';
+import { CheckinMap } from '../components/CheckinMap';
+import { BLUE, GREY, VisitButton } from '../components/VisitButton';
+import { checkinInvitation } from '../state/visitTexts';
+import { useCapture } from './useCapture';
+
+/** Set by the place view; the screen works on the place already loaded. */
+export type CheckinParams = { placeId?: number | string; title?: string } | undefined;
+
+export interface CheckinProps {
+  navigation: RouteNavigator & { goBack(): void };
+}
+
+/** Header of the `Checkin` route: its left slot asks before leaving. */
+export const checkinOptions = {
+  title: '¡Estoy Aquí!',
+  headerLeft: () => <CancelVisitButton />,
+};
+
+export function Checkin({ navigation }: CheckinProps) {
+  const services = useServices();
+  const placeLoading = useAppSelector((s) => s.singlePlaceReducer.loading);
+  const place = useAppSelector((s) => s.singlePlaceReducer.place);
+  const uploading = useAppSelector((s) => s.visitReducer.loading);
+  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const { choose, saving } = useCapture(place, accessToken);
+  const busy = uploading || saving;
+
+  if (placeLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={BLUE} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  const cancel = () => confirmCancel(services, 'Cancelar', () => navigation.goBack());
+  const known = place.id !== undefined && place.id !== null;
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <CheckinMap place={place} />
+        <Text style={styles.title}>{place.title ?? ''}</Text>
+        {place.category?.name ? <Text style={styles.category}>{place.category.name}</Text> : null}
+        {known ? (
+          <>
+            <Text style={styles.body}>{checkinInvitation(place.points)}</Text>
+            <VisitButton text="Tomar foto" colour={BLUE} onPress={choose} busy={busy} />
+          </>
+        ) : (
+          <Text style={styles.body}>No pudimos cargar este sitio. Vuelve atrás e inténtalo de nuevo.</Text>
+        )}
+        <VisitButton text="Cancelar" colour={GREY} onPress={cancel} busy={busy} />
+      </ScrollView>
+      <SponsorBanner mode="random" navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  content: { paddingBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', marginTop: 14, marginHorizontal: 16, color: '#222' },
+  category: { fontSize: 14, marginTop: 2, marginHorizontal: 16, color: '#666' },
+  body: { fontSize: 15, lineHeight: 21, marginVertical: 14, marginHorizontal: 16, color: '#333' },
+});
