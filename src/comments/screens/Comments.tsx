@@ -115,6 +115,7 @@ function PlaceComments({ placeId, navigation }: { placeId: number | string; navi
   return (
     <FlatList
       ref={list}
+      testID="comments-list"
       style={styles.body}
       data={comments}
       keyExtractor={keyOf}
