@@ -60,6 +60,12 @@ async function mapReady() {
   await waitFor(() => expect(screen.queryByTestId('marker-player')).toBeTruthy());
 }
 
+/** The fields of a multipart body as name and text. */
+function formFields(body: unknown): [string, string | undefined][] {
+  const parts = (body as { getParts(): { fieldName: string; string?: string }[] }).getParts();
+  return parts.map((part) => [part.fieldName, part.string]);
+}
+
 function shownButtons(): string[] {
   return BUTTONS.filter((name) => screen.queryByRole('button', { name }) !== null);
 }
@@ -174,7 +180,7 @@ describe('CheckinPanel', () => {
       await user.press(star(2));
       await waitFor(() => expect(services.alerts.alertWithType).toHaveBeenCalledTimes(2));
       const sent = services.mock.history.post.filter((r) => r.url?.endsWith('/ratings/create'));
-      expect(sent.map((r) => (r.data as FormData).getParts().map((p) => [p.fieldName, (p as { string?: string }).string]))).toEqual([
+      expect(sent.map((r) => formFields(r.data))).toEqual([
         [['rating', '4']],
         [['rating', '2']],
       ]);
