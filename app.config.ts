@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-video',
+    'react-native-map-link',
     [
       'expo-location',
       { locationWhenInUsePermission: 'Ruvalo usa tu ubicación para mostrarte los lugares cercanos y registrar tus visitas.' },

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { Comments, type CommentsParams } from '../comments/screens/Comments';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { navigationStyles } from '../core/navigation/navigationStyles';
 import { HeaderActions } from './components/HeaderActions';
@@ -8,6 +9,7 @@ import { Browser, type BrowserParams } from './screens/Browser';
 import { Categories } from './screens/Categories';
 import { Category, type CategoryParams } from './screens/Category';
 import { Discover } from './screens/Discover';
+import { Place } from './screens/Place';
 
 export type PlaceParams = { placeId?: number | string; placeTitle?: string; title?: string } | undefined;
 
@@ -18,6 +20,7 @@ export type GameStackParamList = {
   Category: CategoryParams;
   Place: PlaceParams;
   Browser: BrowserParams;
+  Comments: CommentsParams;
 };
 
 const Stack = createNativeStackNavigator<GameStackParamList>();
@@ -30,7 +33,9 @@ const titleFromParams = ({ route }: { route: { params?: { title?: string } } }):
 function sharedScreens() {
   return [
     <Stack.Screen key="Category" name="Category" component={Category} options={titleFromParams} />,
+    <Stack.Screen key="Place" name="Place" component={Place} options={titleFromParams} />,
     <Stack.Screen key="Browser" name="Browser" component={Browser} />,
+    <Stack.Screen key="Comments" name="Comments" component={Comments} options={{ title: 'Comentarios' }} />,
   ];
 }
 
