@@ -2,6 +2,12 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import { Comments, type CommentsParams } from '../comments/screens/Comments';
+import { Checkin, checkinOptions, type CheckinParams } from '../visits/screens/Checkin';
+import {
+  PointConfirmation,
+  pointConfirmationOptions,
+  type PointConfirmationParams,
+} from '../visits/screens/PointConfirmation';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { navigationStyles } from '../core/navigation/navigationStyles';
 import { HeaderActions } from './components/HeaderActions';
@@ -21,6 +27,8 @@ export type GameStackParamList = {
   Place: PlaceParams;
   Browser: BrowserParams;
   Comments: CommentsParams;
+  Checkin: CheckinParams;
+  PointConfirmation: PointConfirmationParams;
 };
 
 const Stack = createNativeStackNavigator<GameStackParamList>();
@@ -34,6 +42,13 @@ function sharedScreens() {
   return [
     <Stack.Screen key="Category" name="Category" component={Category} options={titleFromParams} />,
     <Stack.Screen key="Place" name="Place" component={Place} options={titleFromParams} />,
+    <Stack.Screen key="Checkin" name="Checkin" component={Checkin} options={checkinOptions} />,
+    <Stack.Screen
+      key="PointConfirmation"
+      name="PointConfirmation"
+      component={PointConfirmation}
+      options={pointConfirmationOptions}
+    />,
     <Stack.Screen key="Browser" name="Browser" component={Browser} />,
     <Stack.Screen key="Comments" name="Comments" component={Comments} options={{ title: 'Comentarios' }} />,
   ];

@@ -1,4 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -205,13 +206,34 @@ describe('sharing on Instagram', () => {
 });
 
 describe('the header back arrow', () => {
+  const Stack = createNativeStackNavigator();
+  const PlaceScreen = ({ route }: { route: { params?: { placeId?: number } } }) => <Text>{`Lugar ${route.params?.placeId}`}</Text>;
+  const Screen = (text: string) =>
+    function Named() {
+      return <Text>{text}</Text>;
+    };
+
   it.each([
-    ['the place', 12, 12],
-    ['no place', -1, undefined],
-  ])('with %s opens Place %p through the top-level navigator', async (_label, expected, placeId) => {
-    const services = createFakeServices();
-    await renderWithProviders(<BackToPlaceButton placeId={placeId} />, { services });
-    fireEvent.press(screen.getByRole('button', { name: 'Volver al sitio' }));
-    expect(services.navigator.navigate).toHaveBeenCalledWith('Place', { placeId: expected });
+    ['returns to the place under the check-in', ['Place', 'Checkin', 'PointConfirmation'], ['Place']],
+    ['opens the place when it is not in the stack', ['Checkin', 'PointConfirmation'], ['Checkin', 'Place']],
+  ])('%s', async (_label, stack, after) => {
+    const ref = createNavigationContainerRef();
+    const confirmation = function Confirmation() {
+      return <BackToPlaceButton placeId={12} />;
+    };
+    await renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={stack[0]}>
+          <Stack.Screen name="Place" component={PlaceScreen as never} initialParams={{ placeId: 12 }} />
+          <Stack.Screen name="Checkin" component={Screen('Registrar')} />
+          <Stack.Screen name="PointConfirmation" component={confirmation} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    for (const name of stack.slice(1)) act(() => ref.navigate(name as never));
+    fireEvent.press(await screen.findByRole('button', { name: 'Volver al sitio' }));
+    await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(after));
+    expect(screen.getByText('Lugar 12')).toBeTruthy();
   });
 });

@@ -32,6 +32,8 @@ export interface PointConfirmationProps {
 export const pointConfirmationOptions = ({ route }: { route: { params?: PointConfirmationParams } }) => ({
   title: route.params?.place?.title ?? 'Visita Registrada',
   headerLeft: () => <BackToPlaceButton placeId={route.params?.place?.id} />,
+  // Swiping back would return to the check-in that is already done.
+  gestureEnabled: false,
 });
 
 const SHARE_OPTIONS = ['Redes Sociales', 'Instagram', 'Cancelar'];
