@@ -70,7 +70,7 @@ describe('drawer panels', () => {
 
   it('the name opens the player profile with title and id; items navigate with empty parameters', async () => {
     const user = userEvent.setup();
-    const navigation = { navigate: jest.fn() };
+    const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
     const state = { index: 0, routes: [{ name: 'DiscoverNav', key: 'd' }], routeNames: ['DiscoverNav', 'CategoryNav'] };
     await renderWithProviders(
       <SignedInDrawerContent {...({ state, navigation, descriptors: {} } as unknown as DrawerContentComponentProps)} />,
@@ -80,6 +80,9 @@ describe('drawer panels', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Profile', { title: 'Ana Pérez', userId: 7 });
     await user.press(screen.getByTestId('drawer-item-CategoryNav'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CategoryNav', {});
+    await user.press(screen.getByTestId('drawer-item-DiscoverNav'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('drawer-item-EventsNav')).toBeNull();
   });
 });

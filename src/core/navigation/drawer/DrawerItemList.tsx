@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 
 import type { DrawerItemSpec } from '../drawerItems';
@@ -28,7 +29,10 @@ export function DrawerItemList({
             inactiveTintColor={INACTIVE}
             activeBackgroundColor="transparent"
             icon={withIcons ? ({ color }) => <FontAwesome name={item.icon} size={24} color={color} /> : undefined}
-            onPress={() => navigation.navigate(item.route, {})}
+            // The current item only closes the drawer: navigating to it would leave it open.
+            onPress={() =>
+              current === item.route ? navigation.dispatch(DrawerActions.closeDrawer()) : navigation.navigate(item.route, {})
+            }
           />
         ))}
     </>

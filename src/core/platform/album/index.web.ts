@@ -14,6 +14,8 @@ export const album: PhotoAlbum = {
     const list = albums.get(name) ?? [];
     list.push(asset);
     albums.set(name, list);
+    // How many pictures the page keeps, readable from outside (browser tests check it).
+    if (typeof document !== 'undefined') document.documentElement.setAttribute(`data-album-${name.toLowerCase()}`, String(list.length));
     return asset;
   },
 };
