@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { localAccountAuthentication } from '../state/sessionActions';
 import { FieldError, FormField } from './FormField';
 import { FormLayout } from './FormLayout';
-import { SubmitButton } from './SubmitButton';
+import { Button } from '../../core/ui/Button';
 
 /** A refusal that names no field (no answer at all, a server fault) still needs words on the screen. */
 function formMessage(error: unknown): string | undefined {
@@ -40,7 +40,7 @@ export function LoginForm({ navigation }: { navigation: RouteNavigator }) {
         secureTextEntry
         error={fieldError(error, 'password')}
       />
-      <SubmitButton
+      <Button style={{ marginTop: 8 }}
         title="Iniciar sesión"
         icon="sign-in"
         busy={loading}

@@ -5,7 +5,7 @@ import { EMAIL_PATTERN, validateEmail } from '../state/emailPattern';
 import { recoverAccount } from '../state/localAccountActions';
 import { FormField } from './FormField';
 import { FormLayout } from './FormLayout';
-import { SubmitButton } from './SubmitButton';
+import { Button } from '../../core/ui/Button';
 
 function messageOf(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | null)?.message;
@@ -40,7 +40,7 @@ export function RecoverForm() {
         autoCorrect={false}
         error={validation ?? serverMessage}
       />
-      <SubmitButton title="Recuperar cuenta" icon="undo" busy={loading} onPress={submit} />
+      <Button style={{ marginTop: 8 }} title="Recuperar cuenta" icon="undo" busy={loading} onPress={submit} />
     </FormLayout>
   );
 }

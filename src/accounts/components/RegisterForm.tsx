@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { registerAccount } from '../state/localAccountActions';
 import { FormField } from './FormField';
 import { FormLayout } from './FormLayout';
-import { SubmitButton } from './SubmitButton';
+import { Button } from '../../core/ui/Button';
 
 const INTRO =
   'Si no deseas utilizar tus redes sociales (Facebook o Google) para inciar sesión, puedes crear un usuario con tu correo electrónico. Una vez creada la cuenta recibirás un correo de confirmación de tu cuenta.';
@@ -64,7 +64,7 @@ export function RegisterForm() {
         autoComplete="off"
         autoCorrect={false}
       />
-      <SubmitButton title="Registrar cuenta y jugar" icon="user-o" busy={loading} onPress={submit} />
+      <Button style={{ marginTop: 8 }} title="Registrar cuenta y jugar" icon="user-o" busy={loading} onPress={submit} />
     </FormLayout>
   );
 }

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getEnv } from '../../core/config';
 import { useServices } from '../../core/services';
-import { SignInButton } from './SignInButton';
+import { Button } from '../../core/ui/Button';
 import { AppleSignInButton, FacebookSignInButton, GoogleSignInButton } from './SocialButtons';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -24,7 +24,7 @@ export function SignInOptions({ navigation }: { navigation: Navigation }) {
         {services.auth.apple.offered ? <AppleSignInButton navigation={navigation} /> : null}
         <FacebookSignInButton navigation={navigation} />
         <GoogleSignInButton navigation={navigation} />
-        <SignInButton title="Usuario y contraseña" icon="user-o" onPress={() => navigation.navigate('Login')} />
+        <Button title="Usuario y contraseña" icon="user-o" onPress={() => navigation.navigate('Login')} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ver sin una cuenta"

@@ -8,7 +8,7 @@ import { useServices } from '../../core/services';
 import { useAppDispatch } from '../../core/store/hooks';
 import { loginApple, loginFacebook, loginGoogle } from '../state/sessionActions';
 import { showError } from './showError';
-import { SignInButton } from './SignInButton';
+import { Button } from '../../core/ui/Button';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -31,7 +31,7 @@ export function AppleSignInButton({ navigation }: { navigation: Navigation }) {
       dialog.alert((error as { code?: string })?.code === 'ERR_CANCELED' ? 'Ha cancelado el proceso.' : APPLE_FAILED);
     }
   };
-  return <SignInButton title="Iniciar sesión con Apple" icon="apple" color="#000" onPress={onPress} />;
+  return <Button title="Iniciar sesión con Apple" icon="apple" color="#000" onPress={onPress} />;
 }
 
 export function FacebookSignInButton({ navigation }: { navigation: Navigation }) {
@@ -58,7 +58,7 @@ export function FacebookSignInButton({ navigation }: { navigation: Navigation })
       showError(services, undefined, error);
     }
   };
-  return <SignInButton title="Iniciar sesión con Facebook" icon="facebook" color="#3b5998" onPress={onPress} />;
+  return <Button title="Iniciar sesión con Facebook" icon="facebook" color="#3b5998" onPress={onPress} />;
 }
 
 const googleIds = {
@@ -92,11 +92,12 @@ export function GoogleSignInButton({ navigation }: { navigation: Navigation }) {
     google.promptAsync().catch((error: unknown) => showError(services, 'Ha ocurrido un error al intentar iniciar sesión.', error));
   };
   return (
-    <SignInButton
+    <Button
       title="Iniciar sesión con Google"
       icon="google"
       color="#db4437"
       busy={!google.ready}
+      busyLabel="Preparando"
       onPress={onPress}
       testID="google-sign-in"
     />

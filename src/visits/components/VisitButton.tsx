@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Button } from '../../core/ui/Button';
 
 export const BLUE = '#1f6fd1';
 export const ORANGE = '#ff8d19';
@@ -13,35 +14,7 @@ interface Props {
   busy?: boolean;
 }
 
-/** A wide coloured button whose accessible name is its text. */
+/** The check-in screens' wide coloured button. */
 export function VisitButton({ text, colour, onPress, busy = false }: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: colour }, (pressed || busy) && styles.dim]}
-    >
-      {busy ? <ActivityIndicator color="#fff" style={styles.spinner} /> : null}
-      <Text style={styles.text}>{text}</Text>
-    </Pressable>
-  );
+  return <Button title={text} color={colour} onPress={onPress} busy={busy} shape="block" />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 46,
-    borderRadius: 6,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    paddingHorizontal: 16,
-  },
-  dim: { opacity: 0.7 },
-  spinner: { marginRight: 8 },
-  text: { color: '#fff', fontWeight: '700', fontSize: 16 },
-});
