@@ -1,6 +1,6 @@
 import { GET_REGIONS, GET_REGIONS_ERROR, GET_REGIONS_SUCCESS } from '../../core/actionTypes';
 import { ERROR_REG_100 } from '../../core/errors';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { badAnswer, toFailure, type Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
 
@@ -8,10 +8,6 @@ export const getRegions = () => ({ type: GET_REGIONS });
 export const getRegionsSuccess = (body: unknown) => ({ type: GET_REGIONS_SUCCESS, payload: body });
 export const getRegionsError = (failure: Failure) => ({ type: GET_REGIONS_ERROR, payload: failure });
 
-/** A 2xx answer that is not a list would leave the picker waiting with nothing to offer. */
-function notAList(status: number, data: unknown): Failure {
-  return { message: 'La respuesta del servidor no es válida.', response: { status, data } };
-}
 
 /** Loads the regions a player can choose from; no credentials are sent. */
 export const getAllRegions = (): AppThunk => async (dispatch, _getState, services) => {
@@ -21,7 +17,7 @@ export const getAllRegions = (): AppThunk => async (dispatch, _getState, service
   try {
     const answer = await services.http.get(api`/regions`);
     body = answer.data;
-    if (!Array.isArray(body)) failure = notAList(answer.status, body);
+    if (!Array.isArray(body)) failure = badAnswer(answer.status, body);
   } catch (error) {
     failure = toFailure(error);
   }

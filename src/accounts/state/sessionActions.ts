@@ -16,7 +16,7 @@ import {
 } from '../../core/actionTypes';
 import { ERROR_A_101, ERROR_A_102, ERROR_A_103, ERROR_A_104, ERROR_UP_100 } from '../../core/errors';
 import { sessionBearer } from '../../core/http/bearer';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { badAnswer, toFailure, type Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
 import type { RouteNavigator } from '../../core/navigation/types';
 import type { Services } from '../../core/services';
@@ -52,12 +52,6 @@ export const localAccountAuthenticationError = (failure: Failure) => ({
   payload: failure,
 });
 
-const BAD_ANSWER = 'La respuesta del servidor no es válida.';
-
-/** A 2xx answer that is not what the client can use counts as a failure, with the answer attached. */
-function badAnswer(status: number, data: unknown): Failure {
-  return { message: BAD_ANSWER, response: { status, data } };
-}
 
 function isUser(body: unknown): body is SessionUser {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'id' in body;

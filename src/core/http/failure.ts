@@ -97,3 +97,8 @@ export function failureStatus(failure: unknown): number | undefined {
   const status = (failure as Failure | null)?.response?.status;
   return typeof status === 'number' ? status : undefined;
 }
+
+/** A 2xx answer the client cannot use: a failure of the request, with the answer attached. */
+export function badAnswer(status: number, data: unknown): Failure {
+  return { message: 'La respuesta del servidor no es válida.', response: { status, data } };
+}
