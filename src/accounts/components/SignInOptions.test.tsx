@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import { QuickGuide } from './QuickGuide';
 import { SOCIAL_ERROR_DEFAULT, SOCIAL_ERROR_TITLE } from './showError';
 import { SignInOptions, versionLabel } from './SignInOptions';
+import { FacebookSignInButton } from './SocialButtons';
 
 const API = getApiBase();
 
@@ -88,6 +89,24 @@ describe('Google', () => {
 });
 
 describe('Facebook', () => {
+  async function setUpFacebook(arrange: (s: ReturnType<typeof createFakeServices>) => void = () => undefined) {
+    const services = createFakeServices();
+    arrange(services);
+    await renderWithProviders(<FacebookSignInButton navigation={{ navigate: jest.fn() }} appId="1234567890" />, { services });
+    return { services, user: userEvent.setup() };
+  }
+
+  it('without an application id says so, sends nothing and reports nothing', async () => {
+    const { services, user } = await setUp();
+    await user.press(screen.getByRole('button', { name: 'Iniciar sesión con Facebook' }));
+    expect(services.dialog.alert).toHaveBeenCalledWith(
+      'Inicio de sesión con Facebook',
+      'Esta versión de la aplicación no tiene configurado el inicio de sesión con Facebook.',
+    );
+    expect(services.auth.facebook.logInWithReadPermissionsAsync).not.toHaveBeenCalled();
+    expect(services.reports.captureMessage).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'cancelled',
@@ -96,7 +115,7 @@ describe('Facebook', () => {
     ],
     ['any other result', { type: 'error' }, SOCIAL_ERROR_DEFAULT],
   ])('%s: native alert and a report with the result', async (_name, result, message) => {
-    const { services, user } = await setUp((s) => {
+    const { services, user } = await setUpFacebook((s) => {
       s.auth.facebook.logInWithReadPermissionsAsync.mockResolvedValue(result);
     });
     await user.press(screen.getByRole('button', { name: 'Iniciar sesión con Facebook' }));
@@ -106,7 +125,7 @@ describe('Facebook', () => {
   });
 
   it('a success initialises on every press and hands the token to the session', async () => {
-    const { services, user } = await setUp();
+    const { services, user } = await setUpFacebook();
     services.mock.onPost(`${API}/auth/facebook`).reply(500);
     await user.press(screen.getByRole('button', { name: 'Iniciar sesión con Facebook' }));
     await user.press(screen.getByRole('button', { name: 'Iniciar sesión con Facebook' }));

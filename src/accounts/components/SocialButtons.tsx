@@ -34,13 +34,21 @@ export function AppleSignInButton({ navigation }: { navigation: Navigation }) {
   return <Button title="Iniciar sesión con Apple" icon="apple" color="#000" onPress={onPress} />;
 }
 
-export function FacebookSignInButton({ navigation }: { navigation: Navigation }) {
+const notConfigured = (provider: string) =>
+  `Esta versión de la aplicación no tiene configurado el inicio de sesión con ${provider}.`;
+
+/** `appId` defaults to the build's setting; without one the provider cannot run. */
+export function FacebookSignInButton({ navigation, appId = FACEBOOK_APP_ID }: { navigation: Navigation; appId?: string }) {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const facebook = services.auth.useFacebook(FACEBOOK_APP_ID);
+  const facebook = services.auth.useFacebook(appId);
   const onPress = async () => {
+    if (!appId) {
+      services.dialog.alert('Inicio de sesión con Facebook', notConfigured('Facebook'));
+      return;
+    }
     try {
-      await facebook.initializeAsync(FACEBOOK_APP_ID);
+      await facebook.initializeAsync(appId);
       const result = await facebook.logInWithReadPermissionsAsync(['public_profile']);
       if (result.type === 'success') {
         dispatch(loginFacebook(result.token, navigation));
@@ -86,7 +94,7 @@ export function GoogleSignInButton({ navigation }: { navigation: Navigation }) {
 
   const onPress = () => {
     if (google.unavailable) {
-      services.dialog.alert('Inicio de sesión con Google', 'Esta versión de la aplicación no tiene configurado el inicio de sesión con Google.');
+      services.dialog.alert('Inicio de sesión con Google', notConfigured('Google'));
       return;
     }
     google.promptAsync().catch((error: unknown) => showError(services, 'Ha ocurrido un error al intentar iniciar sesión.', error));
