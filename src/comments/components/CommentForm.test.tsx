@@ -31,9 +31,8 @@ describe('comment form', () => {
     ['an empty field is refused', '', false],
     ['4 characters are refused', 'Hola', false],
     ['5 characters are accepted', 'Hola!', true],
-    ['spaces around the text do not count', '   Hola   ', false],
+    ['spaces count as typed', 'Hola ', true],
     ['a space inside the text counts', 'Ho la', true],
-    ['only spaces are refused', '        ', false],
   ])('%s', async (_name, text, enabled) => {
     const { user } = await setUp();
     if (text) await user.type(field(), text);
@@ -48,7 +47,7 @@ describe('comment form', () => {
     expect(services.mock.history.post).toHaveLength(0);
   });
 
-  it('publishes the trimmed text, empties the field and lets the host scroll', async () => {
+  it('publishes the text as typed, empties the field and lets the host scroll', async () => {
     const onPosted = jest.fn();
     const { user, store, services } = await setUp(<CommentForm placeId={12} onPosted={onPosted} />);
     services.mock.onPost(CREATE).reply(201, created);
@@ -56,7 +55,7 @@ describe('comment form', () => {
     await user.press(send());
 
     await waitFor(() => expect(store.getState().commentsReducer.postingComment).toBe(false));
-    expect(sentBody(services)).toEqual([['body', 'Muy bonito']]);
+    expect(sentBody(services)).toEqual([['body', '  Muy bonito ']]);
     expect(services.mock.history.post[0].headers?.Authorization).toBe('Bearer tok-1');
     expect(field().props.value).toBe('');
     expect(onPosted).toHaveBeenCalledTimes(1);

@@ -2,14 +2,12 @@ export const MIN_COMMENT_LENGTH = 5;
 /** The server refuses longer comments. */
 export const MAX_COMMENT_LENGTH = 1000;
 
-/**
- * The text that is sent. Spaces around it do not count: the server trims them and then
- * asks for at least five characters, so "  hola  " could never be published.
- */
+/** The text that is sent: exactly what was typed. */
 export function commentText(typed: unknown): string {
-  return typeof typed === 'string' ? typed.trim() : '';
+  return typeof typed === 'string' ? typed : '';
 }
 
+/** Five characters, counted as typed, enable sending. */
 export function canSendComment(typed: unknown): boolean {
   return commentText(typed).length >= MIN_COMMENT_LENGTH;
 }

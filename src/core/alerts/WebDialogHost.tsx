@@ -22,7 +22,8 @@ export function WebDialogHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => press(buttons.length - 1)}>
+    // Escape closes only a dialog with a single button; a choice must be made by pressing it.
+    <Modal transparent animationType="fade" visible onRequestClose={() => (buttons.length === 1 ? press(0) : undefined)}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" accessibilityLabel={current.title}>
           <Text style={styles.title}>{current.title}</Text>

@@ -71,6 +71,8 @@ describe('discover screen', () => {
     answer(services);
     const { store } = await renderWithProviders(<DiscoverNav />, { services });
     expect(await screen.findByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' })).toBeTruthy();
+    const asked = () => services.mock.history.get.filter((r) => r.url === `${API}/places/nearest`).length;
+    const before = asked();
     act(() => {
       store.dispatch(connectionChange(false));
     });
@@ -80,6 +82,9 @@ describe('discover screen', () => {
       store.dispatch(connectionChange(true));
     });
     expect(screen.getByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' })).toBeTruthy();
+    expect(screen.queryByText('Pareces desconectado')).toBeNull();
+    await act(async () => undefined);
+    expect(asked()).toBe(before);
   });
 
   it('a rotating advertiser re-renders no place card', async () => {

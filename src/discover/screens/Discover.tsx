@@ -40,16 +40,21 @@ export function Discover({ navigation }: { navigation: NavigationProp<ParamListB
     dispatch(getNearestPlaces());
   }, [dispatch]);
 
-  if (!isConnected) return <OfflineView onRetry={retry} />;
+  // The body stays mounted while offline, hidden: coming back shows the slices as they are
+  // instead of remounting it and reloading everything.
   return (
     <View style={styles.body}>
-      <CategoryCarousel navigation={navigation} />
-      <NearbyPlacesSection />
-      <SponsorBanner mode="advertiser" navigation={navigation} />
+      {isConnected ? null : <OfflineView onRetry={retry} />}
+      <View style={isConnected ? styles.body : styles.hidden} accessibilityElementsHidden={!isConnected}>
+        <CategoryCarousel navigation={navigation} />
+        <NearbyPlacesSection />
+        <SponsorBanner mode="advertiser" navigation={navigation} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
+  hidden: { display: 'none' },
 });

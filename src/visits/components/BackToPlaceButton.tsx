@@ -14,7 +14,7 @@ export function BackToPlaceButton({ placeId }: { placeId?: number | string }) {
       accessibilityLabel="Volver al sitio"
       hitSlop={8}
       // Back to the place under the check-in, not a second copy of it on top.
-      onPress={() => navigation.dispatch(StackActions.popTo('Place', { placeId: placeId ?? -1 }))}
+      onPress={() => navigation.dispatch(StackActions.popTo('Place', { placeId: placeId ?? -1 }, { merge: true }))}
       style={styles.button}
     >
       <Ionicons name="arrow-back" size={26} color={HEADER_TINT} />

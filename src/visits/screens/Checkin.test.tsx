@@ -1,7 +1,9 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Text } from 'react-native';
 
 import * as T from '../../core/actionTypes';
 import { getApiBase, LOCAL, DEVELOP, PRODUCTION, type EnvName } from '../../core/config';
@@ -217,5 +219,41 @@ describe('cancelling the check-in', () => {
     buttons[1].onPress?.();
     expect(back).toHaveBeenCalledTimes(1);
     expect(services.alerts.alertWithType).toHaveBeenCalledWith('error', 'Visita cancelada', 'Has cancelado la visita al lugar.');
+  });
+});
+
+describe('leaving the check-in by the system back', () => {
+  const Stack = createNativeStackNavigator();
+  const PlaceScreen = () => <Text>Vista del lugar</Text>;
+
+  it('asks first; staying keeps the screen, confirming leaves once', async () => {
+    const services = createFakeServices();
+    const ref = createNavigationContainerRef();
+    const CheckinScreen = Checkin as never;
+    await renderWithProviders(
+      <ActionSheetProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Place">
+            <Stack.Screen name="Place" component={PlaceScreen} />
+            <Stack.Screen name="Checkin" component={CheckinScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>,
+      { services, actions: placeLoaded(place), navigation: false },
+    );
+    act(() => ref.navigate('Checkin' as never));
+    await screen.findByRole('button', { name: 'Tomar foto' });
+
+    act(() => ref.goBack());
+    const [title, , buttons] = services.dialog.alert.mock.calls[0] as [string, string, DialogButton[]];
+    expect(title).toBe('Cancelar validación');
+    act(() => buttons[0].onPress?.());
+    expect(ref.getCurrentRoute()?.name).toBe('Checkin');
+
+    act(() => ref.goBack());
+    const [, , again] = services.dialog.alert.mock.calls[1] as [string, string, DialogButton[]];
+    act(() => again[1].onPress?.());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Place'));
+    expect(services.dialog.alert).toHaveBeenCalledTimes(2);
   });
 });

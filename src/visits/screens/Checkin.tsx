@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteNavigator } from '../../core/navigation/types';
@@ -6,7 +6,7 @@ import { useServices } from '../../core/services';
 import { useAppSelector } from '../../core/store/hooks';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
 import { CancelVisitButton } from '../components/CancelVisitButton';
-import { confirmCancel } from '../components/cancelVisit';
+import { confirmCancel, takeConfirmedLeave } from '../components/cancelVisit';
 import { CheckinMap } from '../components/CheckinMap';
 import { BLUE, GREY, VisitButton } from '../components/VisitButton';
 import { checkinInvitation } from '../state/visitTexts';
@@ -15,14 +15,23 @@ import { useCapture } from './useCapture';
 /** Set by the place view; the screen works on the place already loaded. */
 export type CheckinParams = { placeId?: number | string; title?: string } | undefined;
 
+type BeforeRemove = { preventDefault(): void; data: { action: object } };
+
 export interface CheckinProps {
-  navigation: RouteNavigator & { goBack(): void };
+  navigation: RouteNavigator & {
+    goBack(): void;
+    addListener?: (event: 'beforeRemove', listener: (e: BeforeRemove) => void) => () => void;
+    isFocused?: () => boolean;
+    dispatch?: (action: object) => void;
+  };
 }
 
 /** Header of the `Checkin` route: its left slot asks before leaving. */
 export const checkinOptions = {
   title: '¡Estoy Aquí!',
   headerLeft: () => <CancelVisitButton />,
+  // Every way out asks first: the swipe is off, and the system back goes through the guard below.
+  gestureEnabled: false,
 };
 
 export function Checkin({ navigation }: CheckinProps) {
@@ -33,6 +42,17 @@ export function Checkin({ navigation }: CheckinProps) {
   const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
   const { choose, saving } = useCapture(place, accessToken);
   const busy = uploading || saving;
+
+  useEffect(() => {
+    if (!navigation.addListener) return undefined;
+    takeConfirmedLeave(); // a yes from an earlier check-in is not for this one
+    return navigation.addListener('beforeRemove', (e) => {
+      // Leaving from the confirmation (back to the place) is not abandoning the check-in.
+      if (takeConfirmedLeave() || navigation.isFocused?.() === false) return;
+      e.preventDefault();
+      confirmCancel(services, 'Cancelar validación', () => navigation.dispatch?.(e.data.action));
+    });
+  }, [navigation, services]);
 
   if (placeLoading) {
     return (
