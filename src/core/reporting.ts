@@ -6,8 +6,7 @@ import type { CrashReporterSink, ReportContext } from './platform/crashReporter/
 export type CrashReporter = CrashReporterSink;
 
 function clean(value: unknown): unknown {
-  if (isAxiosError(value) || value instanceof Error) return toFailure(value);
-  return scrub(value);
+  return scrub(isAxiosError(value) || value instanceof Error ? toFailure(value) : value);
 }
 
 function cleanContext(context?: ReportContext): ReportContext {

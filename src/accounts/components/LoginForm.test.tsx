@@ -4,7 +4,7 @@ import React from 'react';
 import { getApiBase } from '../../core/config';
 import { renderWithProviders } from '../../test/render';
 import type { FakeServices } from '../../test/fakeServices';
-import { LoginForm } from './LoginForm';
+import { LoginForm, SIGN_IN_FAILED } from './LoginForm';
 
 const API = getApiBase();
 
@@ -52,5 +52,19 @@ describe('LoginForm', () => {
     expect(await screen.findByText(/conectar/)).toBeTruthy();
     expect(under('Correo').queryByRole('alert')).toBeNull();
     expect(under('Constraseña').queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('LoginForm with answers that carry no usable message', () => {
+  it.each<[string, (s: FakeServices) => void]>([
+    ['an HTML error page', (s) => s.mock.onPost(`${API}/auth/login`).reply(502, '<html>Bad gateway</html>')],
+    ['an empty body', (s) => s.mock.onPost(`${API}/auth/login`).reply(500, '')],
+    ['a body of other members', (s) => s.mock.onPost(`${API}/auth/login`).reply(500, { error: 'x' })],
+    ['a 401 without status_code', (s) => s.mock.onPost(`${API}/auth/login`).reply(401, {})],
+    ['a success without a token', (s) => s.mock.onPost(`${API}/auth/login`).reply(200, { ok: true })],
+  ])('%s still ends in a message', async (_name, reply) => {
+    await signIn(reply);
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(screen.getByLabelText('Correo')).toHaveDisplayValue('Ana@Correo.com ');
   });
 });

@@ -9,11 +9,13 @@ import { FormLayout } from './FormLayout';
 import { Button } from '../../core/ui/Button';
 
 /** A refusal that names no field (no answer at all, a server fault) still needs words on the screen. */
+export const SIGN_IN_FAILED = 'Ha ocurrido un error. Intente nuevamente.';
+
 function formMessage(error: unknown): string | undefined {
-  if (!error || typeof error !== 'object') return undefined;
+  if (error === null || error === undefined) return undefined;
   if (fieldError(error, 'email') || fieldError(error, 'password')) return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : undefined;
+  const message = typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : SIGN_IN_FAILED;
 }
 
 export function LoginForm({ navigation }: { navigation: RouteNavigator }) {

@@ -15,8 +15,10 @@ export function QuickGuide() {
   const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    if (showGuide) Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [showGuide, offset]);
+    if (!showGuide) return;
+    offset.setValue(-width);
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [showGuide, offset, width]);
 
   const start = () => {
     dispatch(hideGuide());

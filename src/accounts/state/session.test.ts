@@ -57,7 +57,7 @@ describe('authReducer', () => {
       'LOCAL_ACCOUNT_AUTHENTICATION_ERROR resets everything, guide included, then keeps the field errors',
       signedIn,
       { type: T.LOCAL_ACCOUNT_AUTHENTICATION_ERROR, payload: { message: 'x', response: { status: 422, data: { errors: { password: ['corta'] } } } } },
-      { ...authInitialState, error: { password: ['corta'] }, showGuide: true, createdAt: signedIn.createdAt },
+      { ...authInitialState, error: { password: ['corta'] }, showGuide: true },
     ],
     [
       'a 401 without field errors becomes the credentials message under "email"',
@@ -159,6 +159,11 @@ describe('authReducer', () => {
     expect(after).toMatchObject(expected);
     if (expected === before) expect(after).toBe(before);
     if (expected === signedIn || expected === authInitialState) expect(after).toEqual(expected);
+  });
+
+  it('a failed local sign-in leaves nothing of the previous player, createdAt and added members included', () => {
+    const after = authReducer(signedIn, { type: T.LOCAL_ACCOUNT_AUTHENTICATION_ERROR, payload: { message: 'x' } });
+    expect(after).toEqual({ ...authInitialState, error: { message: 'x' } });
   });
 
   it('LOGOUT_SUCCESS resets every field of a full session', () => {

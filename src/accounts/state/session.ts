@@ -176,8 +176,7 @@ export const authReducer = createReducer(authInitialState, (builder) => {
       error: null,
       loggedIn: true,
     }))
-    .addCase(LOCAL_ACCOUNT_AUTHENTICATION_ERROR, (state, action: Payload<unknown>) => ({
-      ...state,
+    .addCase(LOCAL_ACCOUNT_AUTHENTICATION_ERROR, (_state, action: Payload<unknown>) => ({
       ...authInitialState,
       error: extractSessionFailure(action.payload),
     }))

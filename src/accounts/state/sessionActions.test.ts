@@ -141,14 +141,15 @@ describe('sign-in refusals', () => {
     ['Facebook without a token', () => loginFacebook(undefined, { navigate: jest.fn() }), ERROR_A_102, { token: undefined }, 'No token'],
     ['Apple without a credential', () => loginApple(null, { navigate: jest.fn() }), ERROR_A_102, { data: null }, 'No data'],
   ])('%s: report, AUTH_FAIL and no request', async (_name, run, text, extra, payload) => {
-    const { services, store, log, dispatch } = await setUp();
-    await dispatch(run() as never);
+    const services = createFakeServices();
+    const actions: { type: string; payload?: unknown }[] = [];
+    const { store } = await createReadyStore(services, undefined, actions);
+    await store.dispatch(run() as never);
     expect(services.mock.history.post).toHaveLength(0);
     expect(services.reports.captureMessage).toHaveBeenCalledWith(text, { extra });
-    expect(log).toEqual([T.AUTH_FAIL]);
+    expect(actions.map((a) => [a.type, a.payload])).toEqual([[T.AUTH_FAIL, payload]]);
     expect(store.getState().authReducer.loggedIn).toBe(false);
     expect(services.dialog.alert).toHaveBeenCalledTimes(1);
-    void payload;
   });
 });
 

@@ -42,7 +42,9 @@ export function redactUrl(url: string | undefined): string | undefined {
 
 /** Deep copy with secret-looking members blanked; a missing secret stays missing. */
 export function scrub(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any answer the client reads: not worth the risk of carrying a secret.
+  if (depth > 6) return REDACTED;
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {

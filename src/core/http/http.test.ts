@@ -118,3 +118,20 @@ describe('field messages', () => {
     expect(JSON.stringify(sink.captureException.mock.calls)).not.toContain('La confirmación');
   });
 });
+
+describe('reports of raw failures', () => {
+  it('an HTTP error handed to the reporter as it came has its answer cleaned too', async () => {
+    const http = axios.create();
+    const mock = new MockAdapter(http);
+    mock.onGet(/x/).reply(403, { password: 'Secreto#1', access_token: 'tok-9', nested: { a: { b: { c: { d: { e: { f: 'deep' } } } } } } });
+    let error: unknown;
+    await http.get(`${getApiBase()}/x`).catch((e) => {
+      error = e;
+    });
+    const sink = { captureException: jest.fn(), captureMessage: jest.fn() };
+    createReporter(() => sink).captureMessage('Error de permisos (HTTP 403)', { extra: { error } });
+    const sent = JSON.stringify(sink.captureMessage.mock.calls);
+    expect(sent).not.toMatch(/Secreto#1|tok-9|deep/);
+    expect(sent).toContain('"status":403');
+  });
+});
