@@ -58,3 +58,14 @@ describe('application storage with a secure store', () => {
     expect(await storage.getItem(PERSIST_STORAGE_KEY)).toBe('not json');
   });
 });
+
+describe('after a reinstall', () => {
+  it('secrets left in the secure store without their record are dropped when the record is read', async () => {
+    const kv = createMemoryStorage();
+    const secret = createMemoryStorage({ ORBE_TOKEN: 'old-token', 'persist.root.token': '{"access_token":"old-token"}' });
+    const storage = createAppStorage({ kv, secret });
+    expect(await storage.getItem(PERSIST_STORAGE_KEY)).toBeNull();
+    expect(await storage.getItem('ORBE_TOKEN')).toBeNull();
+    expect(secret.data.size).toBe(0);
+  });
+});

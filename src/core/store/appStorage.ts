@@ -52,7 +52,12 @@ export function createAppStorage({ kv, secret }: PlatformStorage): AppStorage {
     async getItem(key) {
       if (SECRET_KEYS.has(key)) return secret.getItem(key);
       const value = await kv.getItem(key);
-      if (key !== PERSIST_STORAGE_KEY || value === null) return value;
+      if (key !== PERSIST_STORAGE_KEY) return value;
+      if (value === null) {
+        // No record but secrets left: the keychain outlives a reinstall, the rest does not.
+        await Promise.all([...SECRET_KEYS, PERSISTED_TOKEN_KEY].map((k) => secret.removeItem(k)));
+        return null;
+      }
       return joinToken(value, await secret.getItem(PERSISTED_TOKEN_KEY));
     },
     async setItem(key, value) {

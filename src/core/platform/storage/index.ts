@@ -3,6 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { PlatformStorage } from './types';
 
+const secureOptions: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
+
 export function createPlatformStorage(): PlatformStorage {
   return {
     kv: {
@@ -11,10 +13,11 @@ export function createPlatformStorage(): PlatformStorage {
       removeItem: (key) => AsyncStorage.removeItem(key),
       clear: () => AsyncStorage.clear(),
     },
+    // Readable after the first unlock, so a launch in the background on a locked phone still finds the session.
     secret: {
-      getItem: (key) => SecureStore.getItemAsync(key),
-      setItem: (key, value) => SecureStore.setItemAsync(key, value),
-      removeItem: (key) => SecureStore.deleteItemAsync(key),
+      getItem: (key) => SecureStore.getItemAsync(key, secureOptions),
+      setItem: (key, value) => SecureStore.setItemAsync(key, value, secureOptions),
+      removeItem: (key) => SecureStore.deleteItemAsync(key, secureOptions),
     },
   };
 }
