@@ -70,8 +70,11 @@ export interface SharingPlayer {
 
 /** The public page of the visit: the team's while the player is in one, else the player's. */
 export function shareLink(player: SharingPlayer, visitId: unknown): string {
-  const id = visitId === undefined || visitId === null ? '' : String(visitId);
-  return player.hasGroup ? siteUrl(`groups/${player.groupId}/visits/${id}`) : siteUrl(`users/${player.userId}/visits/${id}`);
+  const segment = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  const inTeam = player.hasGroup && player.groupId !== undefined && player.groupId !== null && player.groupId !== -1;
+  return inTeam
+    ? siteUrl(`groups/${segment(player.groupId)}/visits/${segment(visitId)}`)
+    : siteUrl(`users/${segment(player.userId)}/visits/${segment(visitId)}`);
 }
 
 /** The places offered after a check-in: the second and third nearest, or the whole list when it is that short. */
