@@ -8,7 +8,7 @@ import {
 } from '../../core/actionTypes';
 import { ERROR_CO_100, ERROR_CO_101 } from '../../core/errors';
 import { sessionBearer } from '../../core/http/bearer';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { expectList, toFailure, type Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
 import type { CommentsResponse } from './comments';
@@ -37,7 +37,7 @@ export const getComments =
     let response: CommentsResponse;
     try {
       if (missing(placeId)) throw new Error(NO_PLACE);
-      const answer = await services.http.get(api`/places/${placeId}/comments`);
+      const answer = expectList(await services.http.get(api`/places/${placeId}/comments`));
       response = { status: answer.status, data: answer.data };
     } catch (error) {
       const failure = toFailure(error);

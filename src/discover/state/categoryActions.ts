@@ -13,7 +13,7 @@ import {
 } from '../../core/actionTypes';
 import { ERROR_B_100, ERROR_B_101, ERROR_B_102 } from '../../core/errors';
 import { storageBearer } from '../../core/http/bearer';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { expectList, toFailure, type Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
 import { heldBack } from '../../core/store/heldBack';
@@ -39,7 +39,7 @@ export const getCompletion = () =>
     dispatch(categoryCompletionStart());
     let answer: AxiosResponse;
     try {
-      answer = await services.http.get(api`/categories/completion`, { headers });
+      answer = expectList(await services.http.get(api`/categories/completion`, { headers }));
     } catch (error) {
       const failure = toFailure(error);
       services.reporter.captureException(ERROR_B_100, { extra: { error: failure } });
@@ -77,7 +77,7 @@ export const getCategories = (): AppThunk => async (dispatch, _getState, service
   dispatch(allCategoriesStart());
   let answer: AxiosResponse;
   try {
-    answer = await services.http.get(api`/categories`);
+    answer = expectList(await services.http.get(api`/categories`));
   } catch (error) {
     const failure = toFailure(error);
     services.reporter.captureException(ERROR_B_102, { extra: { error: failure } });

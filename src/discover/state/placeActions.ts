@@ -16,7 +16,7 @@ import {
 } from '../../core/actionTypes';
 import { ERROR_B_103, ERROR_E_100, ERROR_E_101, ERROR_PV_100 } from '../../core/errors';
 import { storageBearer } from '../../core/http/bearer';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { expectList, toFailure, type Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
 import type { Coordinates, LocationService } from '../../core/platform/location/types';
 import type { AppThunk } from '../../core/store/createStore';
@@ -83,7 +83,7 @@ export const getNearestPlacesToLatLon =
     const headers = await storageBearer(services.storage);
     let answer: AxiosResponse;
     try {
-      answer = await services.http.get(api`/places/nearest`, { params: { lat: latitude, lon: longitude }, headers });
+      answer = expectList(await services.http.get(api`/places/nearest`, { params: { lat: latitude, lon: longitude }, headers }));
     } catch (error) {
       const failure = toFailure(error);
       services.reporter.captureException(ERROR_E_100, { extra: { error: failure, lat: latitude, lon: longitude } });
@@ -119,10 +119,12 @@ export const getNearestPlacesInTheCategory =
     const headers = await storageBearer(services.storage);
     let answer: AxiosResponse;
     try {
-      answer = await services.http.get(api`/places/nearest`, {
-        params: { category_id: categoryId, lat: latitude, lon: longitude },
-        headers,
-      });
+      answer = expectList(
+        await services.http.get(api`/places/nearest`, {
+          params: { category_id: categoryId, lat: latitude, lon: longitude },
+          headers,
+        }),
+      );
     } catch (error) {
       const failure = toFailure(error);
       services.reporter.captureException(ERROR_B_103, {
@@ -177,7 +179,7 @@ export const getPlaceVisits =
     dispatch(getVisitsStart());
     let answer: AxiosResponse;
     try {
-      answer = await services.http.get(api`/places/${placeId}/visits`);
+      answer = expectList(await services.http.get(api`/places/${placeId}/visits`));
     } catch (error) {
       const failure = toFailure(error);
       services.reporter.captureException(ERROR_PV_100, { extra: { error: failure, placeId } });

@@ -1,6 +1,6 @@
 import * as T from '../../core/actionTypes';
 import { ERROR_F_100, ERROR_F_101 } from '../../core/errors';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { expectList, toFailure, type Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
 
@@ -63,7 +63,7 @@ export const getSponsorCategory =
 export const getSponsorMap = (): AppThunk => async (dispatch, _getState, services) => {
   dispatch(getSponsorMapStart());
   try {
-    const { data } = await services.http.get(api`/sponsor_map`);
+    const { data } = expectList(await services.http.get(api`/sponsor_map`));
     dispatch(getSponsorMapSuccess(data));
   } catch (error) {
     const failure = toFailure(error);
