@@ -58,7 +58,7 @@ beforeEach(() => {
 describe('the invitation', () => {
   it.each([
     [1, '1 punto'],
-    ['1', '1 punto'],
+    ['1', '1 puntos'],
     [0, '0 puntos'],
     [2, '2 puntos'],
   ])('a place worth %p reads "%s"', async (points, words) => {

@@ -5,16 +5,11 @@ import type { Visit } from './visits';
 /** The device album every check-in photo is saved into. */
 export const VISIT_ALBUM = 'MURALIA';
 
-/** A place's points as a number: a number as it is, a text that reads as one; otherwise NaN. */
-function pointsValue(points: unknown): number {
-  if (typeof points === 'number') return points;
-  if (typeof points === 'string' && points.trim() !== '') return Number(points.trim());
-  return NaN;
-}
 
 /** "punto" for exactly one point, "puntos" for anything else. */
 export function pointsWord(points: unknown): 'punto' | 'puntos' {
-  return pointsValue(points) === 1 ? 'punto' : 'puntos';
+  // Only the number 1; the share message reads texts as numbers, this invitation does not.
+  return points === 1 ? 'punto' : 'puntos';
 }
 
 export function checkinInvitation(points: unknown): string {
