@@ -5,7 +5,6 @@ import type { Visit } from './visits';
 /** The device album every check-in photo is saved into. */
 export const VISIT_ALBUM = 'MURALIA';
 
-
 /** "punto" for exactly one point, "puntos" for anything else. */
 export function pointsWord(points: unknown): 'punto' | 'puntos' {
   // Only the number 1; the share message reads texts as numbers, this invitation does not.
