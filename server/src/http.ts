@@ -83,11 +83,13 @@ export function str(value: unknown): string | undefined {
   return undefined;
 }
 
-// Same rule as the client's recovery field, so both sides agree on what an address is.
-const EMAIL = /^\w+([.\-\\]?\w+)*@\w+([.\-\\]?\w+)*(\.\w{2,3})+$/;
+// Same addresses as the client's recovery field accepts (so both sides agree), written
+// without nested repeats: each repeated group starts with a separator, so a refusal cannot
+// backtrack exponentially. The length is checked first all the same.
+const EMAIL = /^\w+(?:[.\-\\]\w+)*@\w+(?:[.\-\\]\w+)*\.\w{2,3}$/;
 
 export function isEmail(value: string): boolean {
-  return EMAIL.test(value) && value.length <= 190;
+  return value.length <= 190 && EMAIL.test(value);
 }
 
 export function escapeHtml(text: string): string {

@@ -106,6 +106,50 @@ describe('recovery', () => {
     assert.ok(res.json().errors.email);
   });
 
+  // The client's address rule: word runs joined by single ".", "-" or "\\", and an ending
+  // of two or three characters after a point.
+  const addresses: [string, boolean][] = [
+    ['nadie@example.com', true],
+    ['a@b.co', true],
+    ['a@b.co.uk', true],
+    ['a@b.c.d.uk', true],
+    ['nombre.apellido-2@mi-dominio.org.pa', true],
+    ['a\\b@c\\d.com', true],
+    ['_x_@y_.z_', true],
+    ['a@b.c', false],
+    ['a@b.info', false],
+    ['a@b.co.info', false],
+    ['a@bco', false],
+    ['a@b-co', false],
+    ['a..b@c.com', false],
+    ['.a@c.com', false],
+    ['a.@c.com', false],
+    ['a@.c.com', false],
+    ['a@c..com', false],
+    ['a@c.com.', false],
+    ['a@b@c.com', false],
+    ['a b@c.com', false],
+    ['@c.com', false],
+    [`${'a'.repeat(178)}@example.com`, true],
+    [`${'a'.repeat(179)}@example.com`, false],
+  ];
+  for (const [address, valid] of addresses) {
+    test(`${JSON.stringify(address.length > 40 ? `${address.slice(0, 12)}…(${address.length})` : address)} is ${valid ? 'an address' : 'refused'}`, async () => {
+      const res = await s.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(address)}` });
+      assert.equal(res.statusCode, valid ? 404 : 422);
+    });
+  }
+
+  // A rule with nested repeats takes exponential time to refuse these (the test hangs).
+  const slowToRefuse = [`${'a'.repeat(49)}!`, `a@${'b'.repeat(47)}!`, `${'a1'.repeat(24)}@!`, `a@${'b.'.repeat(24)}`];
+  for (const address of slowToRefuse) {
+    test(`refuses ${address.slice(0, 8)}… (${address.length} characters)`, async () => {
+      const res = await s.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(address)}` });
+      assert.equal(res.statusCode, 422);
+      assert.ok(res.json().errors.email);
+    });
+  }
+
   test('a known address gets a reset link that sets a new password and ends old sessions', async () => {
     const old = await login(s.app, ANA);
     const res = await s.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(ANA)}` });
