@@ -272,4 +272,32 @@ describe('social sign-in through the provider check', () => {
     assert.equal(me.id, local.id);
     assert.equal(me.provider, 'google');
   });
+
+  const linked = [
+    { name: 'unconfirmed', confirm: false, keepsPassword: false },
+    { name: 'confirmed', confirm: true, keepsPassword: true },
+  ];
+  for (const c of linked) {
+    test(`linking a local account left ${c.name} ${c.keepsPassword ? 'keeps' : 'drops'} the registered password and name`, async () => {
+      const email = `enlace-${c.name}@example.com`;
+      const password = 'clave-del-registro-1';
+      const reg = await s.app.inject({
+        method: 'POST',
+        url: `//api/register?${new URLSearchParams({ name: 'Quien Registró', email, password, password_confirmation: password })}`,
+      });
+      assert.equal(reg.statusCode, 201);
+      if (c.confirm) {
+        const mails = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json() as { to: string; link: string }[];
+        const link = new URL(mails.find((m) => m.to === email)!.link);
+        assert.equal((await s.app.inject({ method: 'GET', url: link.pathname + link.search })).statusCode, 200);
+      }
+      const res = await s.app.inject({ method: 'POST', url: '//api/auth/google', payload: { token: `fake-google:g-${c.name}:${email}:Dueña Real` } });
+      assert.equal(res.statusCode, 200);
+      const me = (await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(res.json().access_token) })).json();
+      assert.equal(me.id, reg.json().user.id, 'one account per address');
+      assert.equal(me.name, c.keepsPassword ? 'Quien Registró' : 'Dueña Real');
+      const local = await s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email, password } });
+      assert.equal(local.statusCode, c.keepsPassword ? 200 : 401);
+    });
+  }
 });

@@ -155,14 +155,25 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
         const existing = email
           ? (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined)
           : undefined;
+        const name = identity.name?.trim() || email?.split('@')[0] || 'Jugador';
         if (existing && !existing.provider) {
           // The provider vouches for the address: the same person, one account.
-          db.prepare(
-            'UPDATE users SET provider = ?, provider_id = ?, confirmed = 1 WHERE id = ?',
-          ).run(provider, identity.providerId, existing.id);
+          if (existing.confirmed) {
+            db.prepare('UPDATE users SET provider = ?, provider_id = ? WHERE id = ?').run(
+              provider,
+              identity.providerId,
+              existing.id,
+            );
+          } else {
+            // Nobody proved owning the address when it was registered: whoever did must not
+            // keep a password (or name) for the owner's account.
+            db.prepare(
+              `UPDATE users SET provider = ?, provider_id = ?, confirmed = 1, password_hash = NULL, name = ?
+               WHERE id = ?`,
+            ).run(provider, identity.providerId, name.slice(0, 100), existing.id);
+          }
           user = userById(db, existing.id);
         } else {
-          const name = identity.name?.trim() || email?.split('@')[0] || 'Jugador';
           const info = db
             .prepare(
               `INSERT INTO users (username, name, email, confirmed, provider, provider_id, created_at)
