@@ -172,13 +172,17 @@ export function nearestPlaces(
 }
 
 /**
- * Whether the viewer may no longer check in at a place: in a team, the team's visits
- * count; alone, the player's own individual visits.
+ * Whether the viewer may no longer check in at a place: the player's own individual visits
+ * count, and in a team also the team's visits.
  */
 export function hasVisited(db: DB, viewer: Viewer, placeId: number): boolean {
   if (!viewer.user) return false;
   const row = viewer.team
-    ? db.prepare('SELECT 1 FROM visits WHERE place_id = ? AND team_id = ?').get(placeId, viewer.team.id)
+    ? db
+        .prepare(
+          'SELECT 1 FROM visits WHERE place_id = ? AND (team_id = ? OR (user_id = ? AND team_id IS NULL))',
+        )
+        .get(placeId, viewer.team.id, viewer.user.id)
     : db
         .prepare('SELECT 1 FROM visits WHERE place_id = ? AND user_id = ? AND team_id IS NULL')
         .get(placeId, viewer.user.id);

@@ -38,6 +38,28 @@ async function me(token: string) {
 
 const uploads = () => readdirSync(join(s.dataDir, 'uploads', 'visits'));
 
+describe('a player who joins a team after visiting alone', () => {
+  test("the player's own earlier visits still count: no second check-in, not in the still-to-visit list", async () => {
+    const own = await startServer();
+    try {
+      const ana = await login(own.app, ANA);
+      const created = await own.app.inject({ method: 'POST', url: '//api/groups/create', headers: bearer(ana), payload: { name: 'Equipo de Ana' } });
+      assert.equal(created.statusCode, 201);
+      // Ana's seeded individual visits: Panamá Viejo (5) and Cinta Costera (6, category 13).
+      const place = (await own.app.inject({ method: 'GET', url: '//api/places/6', headers: bearer(ana) })).json();
+      assert.equal(place.user_visits.length, 1);
+      const list = (await own.app.inject({ method: 'GET', url: `//api/places/nearest?lat=8.97&lon=-79.52&category_id=${place.category_id}`, headers: bearer(ana) })).json();
+      assert.deepEqual(list.filter((p: { id: number }) => p.id === 6), []);
+      const form = multipart([photo(), { name: 'place_id', value: '6' }]);
+      const again = await own.app.inject({ method: 'POST', url: '//api/visits', payload: form.payload, headers: { ...form.headers, ...bearer(ana) } });
+      assert.equal(again.statusCode, 409);
+      assert.equal((await own.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(ana) })).json().group.points, created.json().points);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('check-in: POST /visits', () => {
   test("an individual visit awards the place's points once and stores the photo", async () => {
     const before = (await me(t.ana)).points;
