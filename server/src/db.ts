@@ -147,6 +147,12 @@ const MIGRATIONS: string[] = [
     description TEXT NOT NULL
   );
   `,
+  `
+  -- Whether anybody ever joined: a team left with only one player is not "nobody joined".
+  ALTER TABLE teams ADD COLUMN ever_joined INTEGER NOT NULL DEFAULT 0;
+  UPDATE teams SET ever_joined = 1
+    WHERE (SELECT COUNT(*) FROM team_members m WHERE m.team_id = teams.id) > 1;
+  `,
 ];
 
 export function openDatabase(path: string): DB {

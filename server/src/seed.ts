@@ -408,7 +408,7 @@ function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
     user.run(4, 'mario', mario.name, mario.email, hashes[3], 1, 0, 1, null, t(25));
     user.run(5, 'pedro', pedro.name, pedro.email, hashes[4], 0, 0, null, null, t(1));
 
-    db.prepare('INSERT INTO teams (id, name, code, points, user_id, created_at) VALUES (1, ?, ?, 0, 3, ?)').run(
+    db.prepare('INSERT INTO teams (id, name, code, points, user_id, created_at, ever_joined) VALUES (1, ?, ?, 0, 3, ?, 1)').run(
       'Los Exploradores',
       'EXPLORA123',
       t(20),

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db.js';
 import { dissolveLonelyTeams } from '../src/routes/teams.js';
 import { seedIfEmpty } from '../src/seed.js';
@@ -190,7 +191,7 @@ describe('a team nobody joins', () => {
       const now = Date.now();
       const ago = (h: number) => new Date(now - h * 3600_000).toISOString();
       const addTeam = (id: number, captain: number, hoursAgo: number, others: number[] = []) => {
-        db.prepare('INSERT INTO teams (id, name, code, points, user_id, created_at) VALUES (?, ?, ?, 7, ?, ?)').run(id, `T${id}`, 'ABCDEFGHJK', captain, ago(hoursAgo));
+        db.prepare('INSERT INTO teams (id, name, code, points, user_id, created_at, ever_joined) VALUES (?, ?, ?, 7, ?, ?, ?)').run(id, `T${id}`, 'ABCDEFGHJK', captain, ago(hoursAgo), others.length ? 1 : 0);
         for (const u of [captain, ...others]) db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(id, u, ago(hoursAgo));
       };
       db.prepare('DELETE FROM team_members').run();
@@ -208,6 +209,32 @@ describe('a team nobody joins', () => {
       assert.equal((db.prepare('SELECT team_id FROM visits WHERE user_id = 2 AND place_id = 1').get() as { team_id: null }).team_id, null);
     } finally {
       db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a team somebody joined and left again is not dissolved, whoever is left', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orbe-teams-'));
+    const srv = await startServer({ dbPath: join(dir, 'teams.sqlite') });
+    const db = new Database(join(dir, 'teams.sqlite'));
+    try {
+      const call = (url: string, token: string, payload?: object) =>
+        srv.app.inject({ method: 'POST', url, headers: bearer(token), ...(payload ? { payload } : {}) });
+      const ana = await login(srv.app, ANA);
+      const nico = await login(srv.app, NICO);
+      const created = (await call('//api/groups/create', ana, { name: 'Las Dos' })).json();
+      assert.equal((await call(`//api/groups/${created.id}/join`, nico, { code: created.code })).statusCode, 200);
+      assert.equal((await call('//api/groups/exit', ana)).statusCode, 200, 'the creator leaves; Nico captains alone');
+      db.prepare('UPDATE teams SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 72 * 3600_000).toISOString(), created.id);
+
+      const list = (await srv.app.inject({ method: 'GET', url: '//api/groups' })).json() as { id: number }[];
+      assert.ok(list.some((team) => team.id === created.id));
+      const after = (await call('//api/auth/me', nico)).json();
+      assert.equal(after.group_id, created.id);
+      assert.equal(after.points, 0);
+    } finally {
+      db.close();
+      await srv.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

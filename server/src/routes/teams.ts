@@ -24,21 +24,17 @@ function members(db: DB, teamId: number) {
 }
 
 /**
- * Dissolves teams older than 48 hours that still have only their creator: the team's points
- * and visits go back to that player's own account.
+ * Dissolves teams older than 48 hours that nobody ever joined: the team's points and visits
+ * go back to the creator's own account.
  */
 export function dissolveLonelyTeams(db: DB, now = Date.now()) {
   const cutoff = new Date(now - LONELY_TEAM_MS).toISOString();
   const lonely = db
-    .prepare(
-      `SELECT t.* FROM teams t WHERE t.created_at < ?
-       AND (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) <= 1`,
-    )
+    .prepare('SELECT * FROM teams WHERE created_at < ? AND ever_joined = 0')
     .all(cutoff) as TeamRow[];
   for (const team of lonely) {
     db.transaction(() => {
-      const only = members(db, team.id)[0];
-      if (only) db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(team.points, only.id);
+      db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(team.points, team.user_id);
       db.prepare('UPDATE visits SET team_id = NULL WHERE team_id = ?').run(team.id);
       db.prepare('DELETE FROM teams WHERE id = ?').run(team.id);
     })();
@@ -183,7 +179,7 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
       if (members(db, team.id).length >= MAX_MEMBERS) throw statusError(409, 'El equipo ya tiene 5 miembros.');
       const user = userById(db, session.id)!;
       db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(team.id, user.id, nowIso());
-      db.prepare('UPDATE teams SET points = points + ? WHERE id = ?').run(user.points, team.id);
+      db.prepare('UPDATE teams SET points = points + ?, ever_joined = 1 WHERE id = ?').run(user.points, team.id);
       db.prepare('UPDATE users SET points = 0 WHERE id = ?').run(user.id);
     })();
     return teamDetail(db, teamById(db, team.id)!, session.id);
