@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { requestBase, type Context } from './context.js';
 import { openDatabase } from './db.js';
 import { HttpError } from './http.js';
@@ -98,6 +98,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // picture addresses get the same doubled slash. Collapse it in the path, never the query.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     bodyLimit: 1024 * 1024,
+    // Fastify's own answer to a malformed address repeats it, query (passwords) included.
+    frameworkErrors: (_err, _req, reply: FastifyReply) => {
+      void reply.code(400).send({ status_code: 400, message: 'Solicitud no válida.' });
+    },
   });
   app.addHook('onClose', async () => db.close());
 

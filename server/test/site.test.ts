@@ -49,6 +49,16 @@ describe('reachability probe and CORS', () => {
   });
 });
 
+describe('malformed addresses', () => {
+  for (const url of ['/api/places/%zz?password=SECRETO-1', '//api/places/%zz?password=SECRETO-1', '/uploads/%E0%A4%A?password=SECRETO-1']) {
+    test(`${url} → 400 without repeating the address`, async () => {
+      const res = await s.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 400);
+      assert.deepEqual(res.json(), { status_code: 400, message: 'Solicitud no válida.' });
+    });
+  }
+});
+
 describe('analytics collection', () => {
   test('records the parameters in their order, decoded, with the user agent', async () => {
     await s.app.inject({ method: 'DELETE', url: '/collect/hits' });
