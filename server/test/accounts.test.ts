@@ -59,6 +59,17 @@ describe('registration', () => {
     assert.match(res.body, /confirm\?token=/);
   });
 
+  test('two registrations of one address at once: one account, the other gets the field error', async () => {
+    const fields = { ...good, email: 'a-la-vez@example.com' };
+    const answers = await Promise.all([0, 1, 2].map((i) => s.app.inject({ method: 'POST', url: registerUrl({ ...fields, name: `Vez ${i}` }) })));
+    const codes = answers.map((r) => r.statusCode).sort();
+    assert.deepEqual(codes, [201, 422, 422]);
+    for (const r of answers.filter((a) => a.statusCode === 422)) {
+      assert.deepEqual(r.json().errors, { email: ['El email ya ha sido registrado.'] });
+    }
+    assert.equal((await outbox(s.app)).filter((m) => m.to === fields.email).length, 1);
+  });
+
   const invalid = [
     { name: 'taken address', fields: { ...good, email: ANA }, errors: { email: ['El email ya ha sido registrado.'] } },
     { name: 'confirmation mismatch', fields: { ...good, email: 'otro@example.com', password_confirmation: 'distinta-99' }, errors: { password: ['La confirmación de contraseña no coincide.'] } },

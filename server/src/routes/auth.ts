@@ -22,6 +22,7 @@ import {
 import type { Provider } from '../providers.js';
 
 export const MIN_PASSWORD = 8;
+const TAKEN_EMAIL = 'El email ya ha sido registrado.';
 
 const msg = {
   required: (attr: string) => `El campo ${attr} es obligatorio.`,
@@ -210,7 +211,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     if (email === '') addError(errors, 'email', msg.required('email'));
     else if (!isEmail(email)) addError(errors, 'email', msg.email('email'));
     else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      addError(errors, 'email', 'El email ya ha sido registrado.');
+      addError(errors, 'email', TAKEN_EMAIL);
     }
     if (password === '') addError(errors, 'password', msg.required('contraseña'));
     else if (password.length < MIN_PASSWORD) {
@@ -222,12 +223,22 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     if (Object.keys(errors).length) throw validationError(errors);
 
     const hash = await hashPassword(password);
-    const info = db
-      .prepare(
-        `INSERT INTO users (username, name, email, password_hash, confirmed, created_at)
-         VALUES (?, ?, ?, ?, 0, ?)`,
-      )
-      .run(uniqueUsername(db, email.split('@')[0]), name, email, hash, nowIso());
+    let info;
+    try {
+      info = db
+        .prepare(
+          `INSERT INTO users (username, name, email, password_hash, confirmed, created_at)
+           VALUES (?, ?, ?, ?, 0, ?)`,
+        )
+        .run(uniqueUsername(db, email.split('@')[0]), name, email, hash, nowIso());
+    } catch (err) {
+      // Another registration of the address got in while the password was being hashed.
+      const e = err as { code?: string; message?: string };
+      if (e.code === 'SQLITE_CONSTRAINT_UNIQUE' && e.message?.includes('users.email')) {
+        throw validationError({ email: [TAKEN_EMAIL] });
+      }
+      throw err;
+    }
     const id = Number(info.lastInsertRowid);
     const link = `${ctx.siteBase(req)}confirm?token=${createMailToken(db, id, 'confirm')}`;
     sendMail(
