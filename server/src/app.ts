@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { requestBase, type Context } from './context.js';
+import { listenBase, requestBase, type Context } from './context.js';
 import { openDatabase } from './db.js';
 import { HttpError } from './http.js';
 import type { ProviderVerifier } from './providers.js';
@@ -111,6 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dataDir,
     maxUploadBytes: options.maxUploadBytes ?? 8 * 1024 * 1024,
     siteBase: (req: FastifyRequest) => requestBase(options.publicUrl, req),
+    mailBase: () => listenBase(options.publicUrl, app.server.address()),
   };
 
   // An empty JSON body (a POST with only a bearer header) is an empty record.

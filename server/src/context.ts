@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.js';
 import type { ProviderVerifier } from './providers.js';
@@ -9,10 +10,30 @@ export interface Context {
   maxUploadBytes: number;
   /** The site base for links we hand out, always ending in "/". */
   siteBase(req: FastifyRequest): string;
+  /**
+   * The base of links in mails, ending in "/": never taken from the request, whose Host
+   * header anybody can set to point a reset link at their own site.
+   */
+  mailBase(): string;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** `PUBLIC_URL`, else the address the server listens on. */
+export function listenBase(publicUrl: string | undefined, address: AddressInfo | string | null): string {
+  if (publicUrl) return withSlash(publicUrl);
+  if (address && typeof address === 'object') {
+    const unspecified = address.address === '0.0.0.0' || address.address === '::';
+    const host = unspecified ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}/`;
+  }
+  return 'http://localhost/';
 }
 
 export function requestBase(publicUrl: string | undefined, req: FastifyRequest): string {
-  if (publicUrl) return publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`;
+  if (publicUrl) return withSlash(publicUrl);
   const host = req.headers.host ?? 'localhost';
   return `${req.protocol}://${host}/`;
 }

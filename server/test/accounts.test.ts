@@ -194,6 +194,38 @@ describe('recovery', () => {
   });
 });
 
+describe('links in mails', () => {
+  const cases = [
+    { name: 'PUBLIC_URL', options: { publicUrl: 'https://juego.example/demo' }, listen: false, base: () => 'https://juego.example/demo/' },
+    { name: 'the address the server listens on', options: {}, listen: true, base: (port: number) => `http://127.0.0.1:${port}/` },
+  ];
+  for (const c of cases) {
+    test(`come from ${c.name}, never from the Host header`, async () => {
+      const own = await startServer(c.options);
+      try {
+        let port = 0;
+        if (c.listen) {
+          await own.app.listen({ host: '127.0.0.1', port: 0 });
+          port = (own.app.server.address() as { port: number }).port;
+        }
+        const headers = { host: 'atacante.example', 'x-forwarded-host': 'atacante.example' };
+        const reg = await own.app.inject({
+          method: 'POST',
+          url: registerUrl({ name: 'Enlaces', email: 'enlaces@example.com', password: 'clave-segura-1', password_confirmation: 'clave-segura-1' }),
+          headers,
+        });
+        assert.equal(reg.statusCode, 201);
+        const reset = await own.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(ANA)}`, headers });
+        assert.equal(reset.statusCode, 200);
+        const links = (await outbox(own.app)).map((m) => m.link).filter((l): l is string => l !== null);
+        assert.deepEqual(links.map((l) => l.replace(/\?token=.*/, '')).sort(), [`${c.base(port)}confirm`, `${c.base(port)}reset_password`]);
+      } finally {
+        await own.close();
+      }
+    });
+  }
+});
+
 describe('request logging', () => {
   test('never records query strings, bodies or the Authorization header', async () => {
     const lines: string[] = [];

@@ -240,7 +240,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
       throw err;
     }
     const id = Number(info.lastInsertRowid);
-    const link = `${ctx.siteBase(req)}confirm?token=${createMailToken(db, id, 'confirm')}`;
+    const link = `${ctx.mailBase()}confirm?token=${createMailToken(db, id, 'confirm')}`;
     sendMail(
       db,
       email,
@@ -264,7 +264,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
       | UserRow
       | undefined;
     if (!user) throw statusError(404, 'No encontramos una cuenta con ese correo.');
-    const base = ctx.siteBase(req);
+    const base = ctx.mailBase();
     if (user.password_hash) {
       const link = `${base}reset_password?token=${createMailToken(db, user.id, 'reset')}`;
       sendMail(
