@@ -153,6 +153,10 @@ const MIGRATIONS: string[] = [
   UPDATE teams SET ever_joined = 1
     WHERE (SELECT COUNT(*) FROM team_members m WHERE m.team_id = teams.id) > 1;
   `,
+  `
+  ALTER TABLE mail_tokens ADD COLUMN expires_at TEXT;
+  UPDATE mail_tokens SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+1 day');
+  `,
 ];
 
 export function openDatabase(path: string): DB {

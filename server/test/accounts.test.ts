@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ANA, bearer, login, startServer, type TestServer } from './helpers.js';
+import Database from 'better-sqlite3';
+import { ANA, bearer, DEMO_PASSWORD, login, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
 before(async () => {
@@ -191,6 +195,42 @@ describe('recovery', () => {
     await login(s.app, ANA, 'nueva-clave-1');
     const stale = await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(old) });
     assert.equal(stale.statusCode, 403);
+  });
+});
+
+describe('mail links expire', () => {
+  test('a confirmation or reset link older than a day is refused like a used one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orbe-mail-'));
+    const own = await startServer({ dbPath: join(dir, 'mail.sqlite') });
+    const db = new Database(join(dir, 'mail.sqlite'));
+    try {
+      const email = 'caduca@example.com';
+      const password = 'clave-segura-1';
+      await own.app.inject({ method: 'POST', url: registerUrl({ name: 'Caduca', email, password, password_confirmation: password }) });
+      await own.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(ANA)}` });
+      const mails = await outbox(own.app);
+      const confirm = mails.find((m) => m.to === email)!.link!;
+      const reset = new URL(mails.find((m) => m.to === ANA)!.link!).searchParams.get('token')!;
+      // A day and a minute later.
+      db.prepare('UPDATE mail_tokens SET expires_at = ?').run(new Date(Date.now() - 60_000).toISOString());
+
+      assert.equal((await own.app.inject({ method: 'GET', url: localPart(confirm) })).statusCode, 404);
+      const login = await own.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email, password } });
+      assert.equal(login.statusCode, 422, 'still unconfirmed');
+      const changed = await own.app.inject({
+        method: 'POST',
+        url: '/reset_password',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token: reset, password: 'nueva-clave-1', password_confirmation: 'nueva-clave-1' }).toString(),
+      });
+      assert.equal(changed.statusCode, 404);
+      const old = await own.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: ANA, password: DEMO_PASSWORD } });
+      assert.equal(old.statusCode, 200, 'the password did not change');
+    } finally {
+      db.close();
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -157,7 +157,7 @@ ${rows || '<tr><td colspan="3">Aún no hay correos.</td></tr>'}
         reply,
         htmlPage(
           'Enlace no válido',
-          '<h1>Enlace no válido</h1><p>Este enlace de confirmación no es válido o ya fue usado.</p>',
+          '<h1>Enlace no válido</h1><p>Este enlace de confirmación no es válido, caducó o ya fue usado.</p>',
         ),
         404,
       );
