@@ -45,6 +45,8 @@ export interface RealProviderSettings {
   appleBundleId?: string;
   fetch?: typeof fetch;
   now?: () => number;
+  /** How long one request to a provider may take; later is a refusal. */
+  timeoutMs?: number;
 }
 
 type Json = Record<string, unknown>;
@@ -79,7 +81,10 @@ export class RealProviderVerifier implements ProviderVerifier {
   }
 
   private async getJson(url: string, headers: Record<string, string> = {}): Promise<Json | null> {
-    const res = await this.fetch(url, { headers });
+    const res = await this.fetch(url, {
+      headers,
+      signal: AbortSignal.timeout(this.settings.timeoutMs ?? 10_000),
+    });
     if (!res.ok) return null;
     return (await res.json()) as Json;
   }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { sha256 } from '../src/lib/secrets.js';
+import { RealProviderVerifier } from '../src/providers.js';
 import { ANA, bearer, CARLA, login, MARIO, NICO, PEDRO, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -224,6 +225,39 @@ describe('POST /auth/profile', () => {
     const res = await s.app.inject({ method: 'POST', url: '//api/auth/profile', headers: { authorization: 'Bearer null' }, payload: { region_id: 1 } });
     assert.equal(res.statusCode, 401);
   });
+});
+
+describe('a provider that does not answer in time', () => {
+  // Answers a valid identity, but only to a request that set no time limit.
+  const slowFetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    const url = String(input);
+    const signal = init?.signal;
+    if (signal) {
+      return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+    }
+    const body = url.includes('debug_token')
+      ? { data: { is_valid: true, app_id: 'app', user_id: 'f-9' } }
+      : { sub: 'g-9', id: 'f-9', aud: 'web-id', email: 'lento@example.com', email_verified: true, name: 'Lento' };
+    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  }) as typeof fetch;
+
+  for (const provider of ['google', 'facebook']) {
+    test(`${provider}: a timed-out check is a refusal (401)`, async () => {
+      const own = await startServer({
+        seed: false,
+        providers: new RealProviderVerifier({ googleClientIds: ['web-id'], facebookAppId: 'app', facebookAppSecret: 'secreto', fetch: slowFetch, timeoutMs: 5 }),
+      });
+      // AbortSignal.timeout's timer does not keep the process alive; a listening server would.
+      const keepAlive = setInterval(() => {}, 1000);
+      try {
+        const res = await own.app.inject({ method: 'POST', url: `//api/auth/${provider}`, payload: { token: 'token-lento' } });
+        assert.equal(res.statusCode, 401);
+      } finally {
+        clearInterval(keepAlive);
+        await own.close();
+      }
+    });
+  }
 });
 
 describe('social sign-in through the provider check', () => {
