@@ -124,7 +124,14 @@ describe('check-in: POST /visits', () => {
     { name: 'an unknown place', token: () => t.ana, parts: () => [photo(), { name: 'place_id', value: '999' }], status: 422, field: 'place_id' },
     { name: 'a place of another region', token: () => t.ana, parts: () => [photo(), { name: 'place_id', value: '13' }], status: 422, field: 'place_id' },
     { name: 'a photo over the size limit', token: () => t.ana, parts: () => [photo(fakeJpeg(65 * 1024)), { name: 'place_id', value: '4' }], status: 413 },
-    { name: 'two photos', token: () => t.ana, parts: () => [photo(), photo(), { name: 'place_id', value: '4' }], status: 413 },
+    { name: 'two photos', token: () => t.ana, parts: () => [photo(), photo(), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    {
+      name: 'too many fields',
+      token: () => t.ana,
+      parts: () => [photo(), { name: 'place_id', value: '4' }, ...Array.from({ length: 10 }, (_, i) => ({ name: `extra${i}`, value: 'x' }))],
+      status: 422,
+      field: 'photo',
+    },
   ];
   for (const c of refusals) {
     test(`${c.name} → ${c.status}, no points, no file kept`, async () => {

@@ -26,8 +26,11 @@ interface Form {
   files: UploadedFile[];
 }
 
-/** Reads a multipart form (or, for the single-value posts, a JSON or urlencoded body). */
-async function readForm(req: FastifyRequest, maxBytes: number): Promise<Form> {
+/**
+ * Reads a multipart form (or, for the single-value posts, a JSON or urlencoded body).
+ * Too many parts is a field error on `field`; 413 is only for a photo over the size limit.
+ */
+async function readForm(req: FastifyRequest, maxBytes: number, field: string): Promise<Form> {
   const form: Form = { fields: {}, files: [] };
   if (!req.isMultipart()) {
     const body = req.body;
@@ -53,7 +56,8 @@ async function readForm(req: FastifyRequest, maxBytes: number): Promise<Form> {
       throw statusError(413, `La foto no debe pesar más de ${Math.floor(maxBytes / (1024 * 1024))} MB.`);
     }
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
-      throw statusError(413, 'El formulario tiene demasiadas partes.');
+      const text = 'El formulario tiene demasiadas partes.';
+      throw validationError({ [field]: [text] }, text);
     }
     throw statusError(400, 'El formulario enviado no es válido.');
   }
@@ -107,7 +111,7 @@ export function visitRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/visits', async (req, reply) => {
     const session = sessionOf(db, req, true);
-    const form = await readForm(req, ctx.maxUploadBytes);
+    const form = await readForm(req, ctx.maxUploadBytes, 'photo');
     const photo = form.files.find((f) => f.field === 'photo');
     const errors: Record<string, string[]> = {};
     let kind: ReturnType<typeof imageKind> = null;
@@ -217,7 +221,7 @@ export function visitRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/places/:id/comments/create', async (req, reply) => {
     const { placeId, userId } = visitedPlace(req, 'body', 'comentar');
-    const form = await readForm(req, ctx.maxUploadBytes);
+    const form = await readForm(req, ctx.maxUploadBytes, 'body');
     const body = (form.fields.body ?? '').trim();
     if (body.length < 5) throw validationError({ body: ['El comentario debe contener al menos 5 caracteres.'] });
     if (body.length > 1000) throw validationError({ body: ['El comentario no debe contener más de 1000 caracteres.'] });
@@ -232,7 +236,7 @@ export function visitRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/places/:id/ratings/create', async (req, reply) => {
     const { placeId, userId } = visitedPlace(req, 'rating', 'calificar');
-    const form = await readForm(req, ctx.maxUploadBytes);
+    const form = await readForm(req, ctx.maxUploadBytes, 'rating');
     const text = (form.fields.rating ?? '').trim();
     const rating = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
     if (!(rating >= 0.5 && rating <= 5)) {
