@@ -1,6 +1,6 @@
 // Typecheck for the web and the native resolution of platform files, lint, and
 // a native bundle so that an import only the web build has fails here.
-import { root, run } from './lib.mjs';
+import { ensureServerInstalled, root, run } from './lib.mjs';
 
 const steps = [
   ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -15,6 +15,9 @@ if (!process.argv.includes('--fast')) {
     ['expo', 'export', '--platform', 'android', '--output-dir', '.test-results/android-bundle', '--no-bytecode'],
   ]);
 }
+
+// The server's typecheck needs the server's own packages.
+await ensureServerInstalled();
 
 let failed = 0;
 for (const [name, command, args] of steps) {

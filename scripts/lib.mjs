@@ -1,6 +1,6 @@
 // Small helpers shared by the demo, test and check scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,7 +16,10 @@ export function run(command, args, options = {}) {
 
 /** Installs the reference server's packages when a fresh clone does not have them yet. */
 export async function ensureServerInstalled() {
-  if (existsSync(join(root, 'server', 'node_modules', 'fastify'))) return;
+  // npm leaves its own copy of the lock file in node_modules: older than the lock means a stale install.
+  const installed = join(root, 'server', 'node_modules', '.package-lock.json');
+  const lock = join(root, 'server', 'package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Instalando las dependencias del servidor de referencia (npm ci --prefix server)…');
   const code = await run('npm', ['ci', '--prefix', 'server', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci --prefix server failed');
