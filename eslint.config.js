@@ -2,13 +2,57 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const featureCycles = require('./scripts/eslint/featureCycles');
+
+const FEATURES = ['accounts', 'discover', 'visits', 'comments', 'events', 'settings', 'incentives', 'ranking', 'badges', 'teams'];
+
+// The core knows the features only where it assembles them: the root reducer and the navigation tree.
+const ASSEMBLY = [
+  'src/core/store/rootReducer.ts',
+  'src/core/navigation/RootNavigator.tsx',
+  'src/core/navigation/gameStack.tsx',
+  'src/core/navigation/routes.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'server/*', '.test-results/*', 'e2e/.artifacts/*', '.expo/*'],
   },
   {
-    rules: { 'import/no-named-as-default-member': 'off' },
+    plugins: { house: { rules: { 'feature-cycles': featureCycles } } },
+    rules: {
+      'import/no-named-as-default-member': 'off',
+      'house/feature-cycles': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './server', message: 'The client talks to the game server over HTTP only.' },
+            { target: './e2e', from: './server/src', message: 'Browser tests start the server as a process.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: [...ASSEMBLY, 'src/core/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './server', message: 'The client talks to the game server over HTTP only.' },
+            ...FEATURES.map((feature) => ({
+              target: './src/core',
+              from: `./src/${feature}`,
+              message: 'The core imports features only in the root reducer and the navigation assembly.',
+            })),
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],

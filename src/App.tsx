@@ -1,19 +1,26 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CRASH_REPORTER_DSN, DEVELOP, getEnv, LOCAL } from './core/config';
+import { crashReporterPlatform } from './core/platform/crashReporter';
 import { RootContainer } from './core/RootContainer';
-import { setRestartHandler } from './core/restart';
+import { createServices } from './core/services';
+
+/** The crash reporter runs in the shipped build only. */
+function startCrashReporter() {
+  const env = getEnv();
+  return env === LOCAL || env === DEVELOP ? null : crashReporterPlatform.start(CRASH_REPORTER_DSN);
+}
 
 /** Restarting the application mounts a new root container: a new store and the whole start-up again. */
 export default function App() {
   const [generation, setGeneration] = useState(0);
-  useEffect(() => {
-    setRestartHandler(() => setGeneration((g) => g + 1));
-    return () => setRestartHandler(null);
-  }, []);
+  const [services] = useState(() =>
+    createServices({ restart: () => setGeneration((g) => g + 1), reporterSink: startCrashReporter() }),
+  );
   return (
     <SafeAreaProvider>
-      <RootContainer key={generation} />
+      <RootContainer key={generation} services={services} />
     </SafeAreaProvider>
   );
 }

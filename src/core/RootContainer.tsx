@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,23 +13,18 @@ import { DropDownAlert } from './alerts/DropDownAlert';
 import { setDropDown } from './alerts/holder';
 import { WebDialogHost } from './alerts/WebDialogHost';
 import { createTracker } from './analytics/tracker';
-import { CRASH_REPORTER_DSN, DEVELOP, getEnv, getReachabilityUrl, LOCAL } from './config';
+import { DEVELOP, getEnv, getReachabilityUrl, LOCAL } from './config';
 import { fontelloFont } from './icons';
 import { RootNavigator } from './navigation/RootNavigator';
-import { setTopLevelNavigator } from './navigation/topLevel';
 import { NetworkMonitor } from './NetworkMonitor';
-import { crashReporterPlatform } from './platform/crashReporter';
-import { getServices, ServicesContext, setCrashReporterSink, type Services } from './services';
+import { ServicesContext, type Services } from './services';
 import { splashVideo, SplashVideo } from './SplashVideo';
 import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
+import { colors } from './ui/theme';
 
 const env = getEnv();
-if (env === LOCAL || env === DEVELOP) {
-  LogBox.ignoreAllLogs(true);
-} else {
-  setCrashReporterSink(crashReporterPlatform.start(CRASH_REPORTER_DSN));
-}
+if (env === LOCAL || env === DEVELOP) LogBox.ignoreAllLogs(true);
 
 // Read once: the splash is sized for the window as it was at launch.
 const launchWindow = Dimensions.get('window');
@@ -44,15 +39,25 @@ function loadFont() {
   return Font.loadAsync({ fontello: fontelloFont });
 }
 
-export function RootContainer({ services = getServices() }: { services?: Services }) {
+export function RootContainer({ services }: { services: Services }) {
   const [isReady, setIsReady] = useState(false);
   const [endReproduction, setEndReproduction] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
-  const [{ store, persistor }] = useState(() => {
+  const [{ store, persistor, dispose }] = useState(() => {
     services.connectivity.configure(getReachabilityUrl());
     return createAppStore({ services, onReady: () => setIsLoading(false) });
   });
   const [videoWidth] = useState(launchWindow.width);
+  const [navigationRef] = useState(() => createNavigationContainerRef());
+
+  // Code that is not a screen moves through this container while it is mounted.
+  useEffect(() => {
+    services.navigator.setContainer(navigationRef);
+    return () => services.navigator.setContainer(null);
+  }, [services, navigationRef]);
+
+  // A restart mounts a new container with a new store: this one's session-expiry rule leaves with it.
+  useEffect(() => dispose, [dispose]);
 
   useEffect(() => {
     createTracker(services).pageHit('Inicio');
@@ -74,7 +79,7 @@ export function RootContainer({ services = getServices() }: { services?: Service
   if (isLoading) {
     return (
       <View style={styles.wait} testID="store-wait">
-        <ActivityIndicator size="large" color="#107242" accessibilityLabel="Cargando" />
+        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando" />
       </View>
     );
   }
@@ -87,7 +92,7 @@ export function RootContainer({ services = getServices() }: { services?: Service
             <ServicesContext.Provider value={services}>
               <NetworkMonitor>
                 <PersistGate persistor={persistor} loading={null}>
-                  <NavigationContainer ref={setTopLevelNavigator}>
+                  <NavigationContainer ref={navigationRef}>
                     <RootNavigator />
                   </NavigationContainer>
                 </PersistGate>
@@ -104,5 +109,5 @@ export function RootContainer({ services = getServices() }: { services?: Service
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

@@ -5,8 +5,7 @@ import { Platform } from 'react-native';
 import type { AlertType } from './alerts/holder';
 import { getDropDown } from './alerts/holder';
 import { createHttpClient } from './http/client';
-import type { TopLevelNavigator } from './navigation/topLevel';
-import { topLevelNavigator } from './navigation/topLevel';
+import { createTopLevelNavigator, type TopLevelNavigator } from './navigation/topLevel';
 import { authProviders } from './platform/authProviders';
 import type { AuthProviders } from './platform/authProviders/types';
 import { album as platformAlbum } from './platform/album';
@@ -32,8 +31,8 @@ import { share as platformShare } from './platform/share';
 import type { ShareSheet } from './platform/share/types';
 import { createPlatformStorage } from './platform/storage';
 import { createReporter, type CrashReporter } from './reporting';
-import { restartApp } from './restart';
 import { createAppStorage, type AppStorage } from './store/appStorage';
+import { createAuthorColors, type AuthorColors } from './store/authorColors';
 
 export interface Alerts {
   alertWithType(type: AlertType, title: string, message?: string): void;
@@ -59,44 +58,42 @@ export interface Services {
   share: ShareSheet;
   clipboard: Clipboard;
   os: typeof Platform.OS;
+  /** Comment authors' avatar colours, kept for the whole run. */
+  authorColors: AuthorColors;
 }
 
-let reporterSink: CrashReporterSink | null = null;
-
-/** Set once at start-up, in the shipped build only. */
-export function setCrashReporterSink(sink: CrashReporterSink | null): void {
-  reporterSink = sink;
+export interface ServicesOptions {
+  /** Starts the application over: a new store and the whole start-up again. */
+  restart: () => void;
+  /** The started crash reporter, in the shipped build only; without it reports go nowhere. */
+  reporterSink: CrashReporterSink | null;
 }
 
-let shared: Services | null = null;
-
-/** The real services; one record per process so the HTTP client stays the one client. */
-export function getServices(): Services {
-  if (!shared) {
-    shared = {
-      http: createHttpClient(),
-      storage: createAppStorage(createPlatformStorage()),
-      reporter: createReporter(() => reporterSink),
-      alerts: {
-        alertWithType: (type, title, message) => getDropDown()?.alertWithType(type, title, message),
-      },
-      dialog: platformDialog,
-      navigator: topLevelNavigator,
-      connectivity: platformConnectivity,
-      restart: restartApp,
-      device: deviceService,
-      auth: authProviders,
-      linking: platformLinking,
-      location: platformLocation,
-      mapLink: platformMapLink,
-      camera: platformCamera,
-      album: platformAlbum,
-      share: platformShare,
-      clipboard: platformClipboard,
-      os: Platform.OS,
-    };
-  }
-  return shared;
+/** The real services. The shell makes one record for the whole run, so the HTTP client stays the one client. */
+export function createServices({ restart, reporterSink }: ServicesOptions): Services {
+  return {
+    http: createHttpClient(),
+    storage: createAppStorage(createPlatformStorage()),
+    reporter: createReporter(() => reporterSink),
+    alerts: {
+      alertWithType: (type, title, message) => getDropDown()?.alertWithType(type, title, message),
+    },
+    dialog: platformDialog,
+    navigator: createTopLevelNavigator(),
+    connectivity: platformConnectivity,
+    restart,
+    device: deviceService,
+    auth: authProviders,
+    linking: platformLinking,
+    location: platformLocation,
+    mapLink: platformMapLink,
+    camera: platformCamera,
+    album: platformAlbum,
+    share: platformShare,
+    clipboard: platformClipboard,
+    os: Platform.OS,
+    authorColors: createAuthorColors(),
+  };
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -1,5 +1,4 @@
 import { FontAwesome } from '@expo/vector-icons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,9 @@ import { getEnv } from '../../core/config';
 import { useServices } from '../../core/services';
 import { Button } from '../../core/ui/Button';
 import { AppleSignInButton, FacebookSignInButton, GoogleSignInButton } from './SocialButtons';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import type { RouteNavigator } from '../../core/navigation/routes';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 /** "v-", the application's version, "-" and the environment's first letter. */
 export function versionLabel(version: string, env: string = getEnv()): string {
@@ -16,7 +16,7 @@ export function versionLabel(version: string, env: string = getEnv()): string {
 }
 
 /** The ways into the game, below the welcome logo. */
-export function SignInOptions({ navigation }: { navigation: Navigation }) {
+export function SignInOptions({ navigation }: { navigation: RouteNavigator }) {
   const services = useServices();
   return (
     <View style={styles.scroll}>
@@ -31,7 +31,7 @@ export function SignInOptions({ navigation }: { navigation: Navigation }) {
           onPress={() => navigation.navigate('Guest')}
           style={styles.guest}
         >
-          <FontAwesome name="eye" size={16} color="#107242" />
+          <FontAwesome name="eye" size={16} color={colors.green} />
           <Text style={styles.guestText}>Ver sin una cuenta</Text>
         </Pressable>
         <View style={styles.footer}>
@@ -46,11 +46,11 @@ export function SignInOptions({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 5, flexBasis: 0, backgroundColor: '#fff' },
-  column: { padding: 20, gap: 10 },
-  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 8 },
-  guestText: { color: '#107242', fontSize: 16, fontWeight: '600' },
-  footer: { marginTop: 6, alignItems: 'center' },
-  terms: { fontSize: 12, color: '#666', textAlign: 'center' },
-  version: { fontSize: 11, color: '#999', marginTop: 4 },
+  scroll: { flex: 5, flexBasis: 0, backgroundColor: colors.white },
+  column: { padding: spacing.xxl, gap: spacing.m },
+  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.m, gap: spacing.sm },
+  guestText: { color: colors.green, fontSize: fontSizes.label, fontWeight: '600' },
+  footer: { marginTop: spacing.s, alignItems: 'center' },
+  terms: { fontSize: fontSizes.small, color: colors.subtle, textAlign: 'center' },
+  version: { fontSize: fontSizes.fine, color: colors.placeholder, marginTop: spacing.xs },
 });

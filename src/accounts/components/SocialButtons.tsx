@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 
 import {
@@ -9,12 +8,13 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { loginApple, loginFacebook, loginGoogle } from '../state/sessionActions';
 import { showError } from './showError';
 import { Button } from '../../core/ui/Button';
+import { colors } from '../../core/ui/theme';
+import type { RouteNavigator } from '../../core/navigation/routes';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 const APPLE_FAILED = 'Ha ocurrido un error. Intente con otro método de registro.';
 
-export function AppleSignInButton({ navigation }: { navigation: Navigation }) {
+export function AppleSignInButton({ navigation }: { navigation: RouteNavigator }) {
   const services = useServices();
   const dispatch = useAppDispatch();
   const onPress = async () => {
@@ -31,14 +31,14 @@ export function AppleSignInButton({ navigation }: { navigation: Navigation }) {
       dialog.alert((error as { code?: string })?.code === 'ERR_CANCELED' ? 'Ha cancelado el proceso.' : APPLE_FAILED);
     }
   };
-  return <Button title="Iniciar sesión con Apple" icon="apple" color="#000" onPress={onPress} />;
+  return <Button title="Iniciar sesión con Apple" icon="apple" color={colors.apple} onPress={onPress} />;
 }
 
 const notConfigured = (provider: string) =>
   `Esta versión de la aplicación no tiene configurado el inicio de sesión con ${provider}.`;
 
 /** `appId` defaults to the build's setting; without one the provider cannot run. */
-export function FacebookSignInButton({ navigation, appId = FACEBOOK_APP_ID }: { navigation: Navigation; appId?: string }) {
+export function FacebookSignInButton({ navigation, appId = FACEBOOK_APP_ID }: { navigation: RouteNavigator; appId?: string }) {
   const services = useServices();
   const dispatch = useAppDispatch();
   const facebook = services.auth.useFacebook(appId);
@@ -66,7 +66,7 @@ export function FacebookSignInButton({ navigation, appId = FACEBOOK_APP_ID }: { 
       showError(services, undefined, error);
     }
   };
-  return <Button title="Iniciar sesión con Facebook" icon="facebook" color="#3b5998" onPress={onPress} />;
+  return <Button title="Iniciar sesión con Facebook" icon="facebook" color={colors.facebook} onPress={onPress} />;
 }
 
 const googleIds = {
@@ -75,7 +75,7 @@ const googleIds = {
   androidClientId: GOOGLE_CLIENT_ID_ANDROID_STANDALONE,
 };
 
-export function GoogleSignInButton({ navigation }: { navigation: Navigation }) {
+export function GoogleSignInButton({ navigation }: { navigation: RouteNavigator }) {
   const services = useServices();
   const dispatch = useAppDispatch();
   const google = services.auth.useGoogle(googleIds);
@@ -103,7 +103,7 @@ export function GoogleSignInButton({ navigation }: { navigation: Navigation }) {
     <Button
       title="Iniciar sesión con Google"
       icon="google"
-      color="#db4437"
+      color={colors.google}
       busy={!google.ready}
       busyLabel="Preparando"
       onPress={onPress}

@@ -1,19 +1,20 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { updateMyInformation } from '../../accounts/state/sessionActions';
-import type { AppDispatch } from '../store/createStore';
-import type { RootState } from '../store/rootReducer';
-import { launchDecision } from './launchDecision';
+import type { ScreenProps } from '../../core/navigation/routes';
+import type { AppDispatch } from '../../core/store/createStore';
+import type { RootState } from '../../core/store/rootReducer';
+import { launchDecision } from '../state/launchDecision';
+import { updateMyInformation } from '../state/sessionActions';
+import { colors } from '../../core/ui/theme';
 
 /**
  * Decides once, from the restored session, which area the launch goes to. A
  * restored session is refreshed from the server right away, so points and team
  * are current and a session the server no longer accepts ends here.
  */
-export function AuthLoading({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function AuthLoading({ navigation }: Pick<ScreenProps<'AuthLoading'>, 'navigation'>) {
   const store = useStore<RootState>();
   useEffect(() => {
     const auth = store.getState().authReducer;
@@ -23,11 +24,11 @@ export function AuthLoading({ navigation }: { navigation: NavigationProp<ParamLi
   }, [navigation, store]);
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color="#107242" accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

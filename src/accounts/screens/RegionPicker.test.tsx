@@ -9,6 +9,7 @@ import { ERROR_REG_100 } from '../../core/errors';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { RegionPicker } from './RegionPicker';
+import { fakeNavigation, fakeRoute } from '../../test/navigation';
 
 const API = getApiBase();
 const PROMPT = 'Seleccione una región';
@@ -46,10 +47,10 @@ async function show({ fromConfig = false, regionId = null, answer }: Setup = {})
   else services.mock.onGet(`${API}/regions`).reply(200, REGIONS);
   // What the player sees and where the screen goes, in order.
   const log: string[] = [];
-  const navigation = { navigate: jest.fn((name: string) => log.push(`navigate:${name}`)) };
+  const navigation = fakeNavigation({ navigate: jest.fn((name: string) => log.push(`navigate:${name}`)) });
   services.alerts.alertWithType.mockImplementation((_type: string, title: string) => log.push(`alert:${title}`));
   services.dialog.alert.mockImplementation((title: string) => log.push(`dialog:${title}`));
-  const route = fromConfig ? { params: { fromConfig: true } } : {};
+  const route = fromConfig ? fakeRoute('RegionSelect', { fromConfig: true }) : fakeRoute('Region');
   const rendered = await renderWithProviders(
     <ActionSheetProvider>
       <RegionPicker navigation={navigation} route={route} />

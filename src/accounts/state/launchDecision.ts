@@ -1,4 +1,4 @@
-import type { AuthState } from '../../accounts/state/session';
+import type { AuthState } from './session';
 
 export type LaunchArea = 'Auth' | 'Region' | 'App';
 

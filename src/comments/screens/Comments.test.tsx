@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,7 +6,9 @@ import { getApiBase } from '../../core/config';
 import { clearBannerTimer } from '../../discover/components/bannerTimer';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { Comments, type CommentsParams } from './Comments';
+import type { ParamsOf } from '../../core/navigation/routes';
+import { Comments } from './Comments';
+import { fakeNavigation, fakeRoute } from '../../test/navigation';
 
 const API = getApiBase();
 const LIST = `${API}/places/12/comments`;
@@ -28,13 +29,13 @@ const signedIn = { type: T.TOKEN_SUCCESS, payload: { token: { access_token: 'tok
 const place = (data: object) => ({ type: T.GET_SINGLE_PLACE_SUCCESS, payload: { status: 200, data } });
 const visitedByPlayer = place({ id: 12, user_visits: [{ id: 1 }], group_visits: [] });
 
-const navigation = { navigate: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+const navigation = fakeNavigation();
 
-async function open(arrange: (s: FakeServices) => void, actions: { type: string; payload?: unknown }[] = [], params: CommentsParams = { placeId: 12 }) {
+async function open(arrange: (s: FakeServices) => void, actions: { type: string; payload?: unknown }[] = [], params: ParamsOf<'Comments'> = { placeId: 12 }) {
   const services = createFakeServices();
   services.mock.onGet(BANNER).reply(200, {});
   arrange(services);
-  const utils = await renderWithProviders(<Comments route={{ params }} navigation={navigation} />, {
+  const utils = await renderWithProviders(<Comments route={fakeRoute('Comments', params)} navigation={navigation} />, {
     services,
     actions: [signedIn, ...actions],
   });

@@ -1,9 +1,10 @@
-import { FontAwesome } from '@expo/vector-icons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { colors, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
 import type { Place } from '../../discover/state/places';
 import { CommentForm } from '../components/CommentForm';
@@ -11,14 +12,6 @@ import { CommentRow } from '../components/CommentRow';
 import { getComments, type PlaceId } from '../state/commentActions';
 import type { Comment } from '../state/comments';
 
-export type CommentsParams = { placeId?: number | string } | undefined;
-
-export interface CommentsProps {
-  route: { params?: CommentsParams };
-  navigation: NavigationProp<ParamListBase>;
-}
-
-const GREEN = '#107242';
 const FIRST_ROWS = 15;
 
 const samePlace = (a: unknown, b: PlaceId) => a !== null && a !== undefined && String(a) === String(b);
@@ -35,37 +28,35 @@ export function placeIsVisited(place: Partial<Place> | undefined, placeId: Place
 
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.center} testID="comments-error">
-      <FontAwesome name="exclamation-triangle" size={64} color="#555" />
-      <Text style={styles.heading} accessibilityRole="header">
-        Ha ocurrido un error
-      </Text>
-      <Text style={styles.text}>Ha ocurrido un error al cargar esta pantalla. Intente nuevamente.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Intentar nuevamente" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>Intentar nuevamente</Text>
-      </Pressable>
-    </View>
+    <ErrorState
+      icon="exclamation-triangle"
+      iconSize={64}
+      heading="Ha ocurrido un error"
+      text="Ha ocurrido un error al cargar esta pantalla. Intente nuevamente."
+      actions={[{ title: 'Intentar nuevamente', onPress: onRetry }]}
+      style={styles.white}
+      testID="comments-error"
+    />
   );
 }
 
 function EmptyView() {
   return (
-    <View style={styles.center} testID="comments-empty">
-      <FontAwesome name="comment-o" size={64} color="#555" />
-      <Text style={styles.heading} accessibilityRole="header">
-        Sitio sin comentarios
-      </Text>
-      <Text style={styles.text}>
-        Este sitio no cuenta con comentarios aún. Si lo has visitado, puedes comentar sobre tu visita en el sitio.
-      </Text>
-    </View>
+    <ErrorState
+      icon="comment-o"
+      iconSize={64}
+      heading="Sitio sin comentarios"
+      text="Este sitio no cuenta con comentarios aún. Si lo has visitado, puedes comentar sobre tu visita en el sitio."
+      style={styles.white}
+      testID="comments-empty"
+    />
   );
 }
 
 const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment={item} />;
 const keyOf = (item: Comment, index: number) => String(item.id ?? `sin-id-${index}`);
 
-function PlaceComments({ placeId, navigation }: { placeId: number | string; navigation: NavigationProp<ParamListBase> }) {
+function PlaceComments({ placeId, navigation }: { placeId: number | string; navigation: RouteNavigator }) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.commentsReducer.loading);
   const failed = useAppSelector((s) => s.commentsReducer.error);
@@ -99,7 +90,7 @@ function PlaceComments({ placeId, navigation }: { placeId: number | string; navi
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color={GREEN} accessibilityLabel="Cargando comentarios" />
+        <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Cargando comentarios" />
       </View>
     );
   }
@@ -131,18 +122,15 @@ function PlaceComments({ placeId, navigation }: { placeId: number | string; navi
 }
 
 /** The comments of a place, with the form for a player who visited it. */
-export function Comments({ route, navigation }: CommentsProps) {
+export function Comments({ route, navigation }: ScreenProps<'Comments'>) {
   const placeId = route.params?.placeId;
   if (placeId === undefined || placeId === null || placeId === '') return <View style={styles.body} />;
   return <PlaceComments placeId={placeId} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  heading: { fontSize: 20, fontWeight: '700', color: '#333', marginTop: 12, textAlign: 'center' },
-  text: { fontSize: 15, color: '#555', textAlign: 'center', marginTop: 6 },
-  button: { marginTop: 20, backgroundColor: GREEN, borderRadius: 24, paddingVertical: 14, paddingHorizontal: 40 },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
+  white: { backgroundColor: colors.white },
 });

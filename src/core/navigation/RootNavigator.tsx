@@ -2,24 +2,23 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
+import { AuthLoading } from '../../accounts/screens/AuthLoading';
 import { LoginTabs } from '../../accounts/screens/LoginTabs';
 import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
 import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
-import { AuthLoading } from './AuthLoading';
 import { GuestDrawerContent } from './drawer/GuestDrawerContent';
 import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
 import { GUEST_ROUTES, SIGNED_IN_ITEMS, type DrawerRoute } from './drawerItems';
 import { navigationStyles } from './navigationStyles';
+import type { AppStackParamList, DrawerParamList, RootParamList } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
-import type { AppStackParamList, DrawerParamList, RootParamList } from './types';
 
 // Feature stacks by drawer item; an item shows once its stack is registered here.
 const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
   DiscoverNav,
   CategoryNav,
 };
-
 const Root = createSwitchNavigator<RootParamList>();
 const AppStack = createNativeStackNavigator<AppStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -1,7 +1,7 @@
 import type { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from './routes';
 
 export type DrawerRoute = keyof DrawerParamList;
 

@@ -1,10 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as T from '../actionTypes';
+import { getApiBase } from '../config';
+import { createFakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
 import { RootNavigator } from './RootNavigator';
 
 const token = { access_token: 'tok-1' };
@@ -68,21 +68,23 @@ describe('drawer panels', () => {
     expect(screen.getByTestId('drawer-points')).toHaveTextContent(points);
   });
 
-  it('the name opens the player profile with title and id; items navigate with empty parameters', async () => {
+  it('items open their stacks inside the real drawer; the current item stays; the name opens nothing yet', async () => {
     const user = userEvent.setup();
-    const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-    const state = { index: 0, routes: [{ name: 'DiscoverNav', key: 'd' }], routeNames: ['DiscoverNav', 'CategoryNav'] };
-    await renderWithProviders(
-      <SignedInDrawerContent {...({ state, navigation, descriptors: {} } as unknown as DrawerContentComponentProps)} />,
-      { actions: [withToken, player()] },
-    );
-    await user.press(await screen.findByRole('link', { name: 'Ver perfil de Ana Pérez' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Profile', { title: 'Ana Pérez', userId: 7 });
-    await user.press(screen.getByTestId('drawer-item-CategoryNav'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('CategoryNav', {});
-    await user.press(screen.getByTestId('drawer-item-DiscoverNav'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
-    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    const services = createFakeServices();
+    services.mock.onGet(`${getApiBase()}/categories`).reply(200, [{ id: 4, name: 'Medio ambiente', color: '#0a0', icon: 'tree' }]);
+    await renderWithProviders(<RootNavigator />, { services, actions: [withToken, player()] });
+    expect(await screen.findByTestId('drawer-name')).toHaveTextContent('Ana Pérez');
+    expect(screen.queryByRole('link', { name: /Ver perfil/ })).toBeNull();
     expect(screen.queryByTestId('drawer-item-EventsNav')).toBeNull();
-  });
+
+    expect(screen.getByTestId('category-carousel')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('drawer-item-CategoryNav'));
+    expect(await screen.findByText('Medio ambiente', {}, { timeout: 4000 })).toBeOnTheScreen();
+    await user.press(screen.getByTestId('drawer-item-DiscoverNav'));
+    await waitFor(() => expect(screen.queryByText('Medio ambiente')).toBeNull());
+    expect(screen.getByTestId('category-carousel')).toBeOnTheScreen();
+    // The current item only closes the drawer: the same screen stays.
+    await user.press(screen.getByTestId('drawer-item-DiscoverNav'));
+    expect(screen.getByTestId('category-carousel')).toBeOnTheScreen();
+});
 });

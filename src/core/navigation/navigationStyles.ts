@@ -1,7 +1,9 @@
-export const HEADER_BACKGROUND = '#107242';
-export const HEADER_TINT = '#FFFFFF';
-export const ACCENT = '#ff8d19';
-export const INACTIVE = '#4f4f4f';
+import { colors } from '../ui/theme';
+
+export const HEADER_BACKGROUND = colors.green;
+export const HEADER_TINT = colors.white;
+export const ACCENT = colors.accent;
+export const INACTIVE = colors.inactive;
 
 /** Header style shared by every stack screen that has a header. */
 export const navigationStyles = {

@@ -1,24 +1,27 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-type Container = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch'>;
+import type { AllParamList, RouteNavigator } from './routes';
 
-let container: Container | null = null;
+type Container = Pick<NavigationContainerRef<AllParamList>, 'dispatch'>;
 
-export function setTopLevelNavigator(ref: Container | null): void {
-  container = ref;
-}
-
-export function navigate(routeName: string, params?: object): void {
-  container?.dispatch(CommonActions.navigate({ name: routeName, params }));
-}
-
-export function goBack(): void {
-  container?.dispatch(CommonActions.goBack());
-}
-
-export interface TopLevelNavigator {
-  navigate(routeName: string, params?: object): void;
+/** Moves from code that is not a screen: an action after its request, a header button. */
+export interface TopLevelNavigator extends RouteNavigator {
   goBack(): void;
+  /** The navigation container registers itself here once mounted, and leaves with null. */
+  setContainer(ref: Container | null): void;
 }
 
-export const topLevelNavigator: TopLevelNavigator = { navigate, goBack };
+export function createTopLevelNavigator(): TopLevelNavigator {
+  let container: Container | null = null;
+  return {
+    setContainer(ref) {
+      container = ref;
+    },
+    navigate(...[name, params]) {
+      container?.dispatch(CommonActions.navigate(name, params));
+    },
+    goBack() {
+      container?.dispatch(CommonActions.goBack());
+    },
+  };
+}

@@ -2,23 +2,13 @@ import { configureStore, type Middleware, type Reducer, type ThunkAction, type U
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 
-import { authInitialState } from '../../accounts/state/session';
-import { sessionEffects } from '../../accounts/state/sessionEffects';
-import { notificationInitialState } from '../../settings/state/notificationReducer';
 import { installSessionExpiry } from '../http/sessionExpiry';
 import type { Services } from '../services';
 import { PERSIST_KEY } from './appStorage';
 import { checkConnectivity } from './connectivityCheck';
 import { reachabilityStage } from './heldBack';
 import { reconcileSlice, isPlainRecord } from './reconcile';
-import { PERSISTED_SLICES, rootReducer, type RootState } from './rootReducer';
-
-const persistedInitial = {
-  authReducer: authInitialState,
-  notificationReducer: notificationInitialState,
-};
-
-let uninstallExpiry: (() => void) | null = null;
+import { featureStages, PERSISTED_INITIAL, PERSISTED_SLICES, rootReducer, type RootState } from './rootReducer';
 
 export interface StoreOptions {
   services: Services;
@@ -40,7 +30,7 @@ function buildStore(services: Services, extraStages: Middleware[] = []) {
         if (!isPlainRecord(inbound)) return reduced;
         const next = { ...reduced } as Record<string, unknown>;
         for (const name of PERSISTED_SLICES) {
-          if (name in inbound) next[name] = reconcileSlice(name, persistedInitial[name], inbound[name]);
+          if (name in inbound) next[name] = reconcileSlice(name, PERSISTED_INITIAL[name], inbound[name]);
         }
         return next as RootState;
       },
@@ -57,7 +47,7 @@ function buildStore(services: Services, extraStages: Middleware[] = []) {
         immutableCheck: { warnAfter: 200 },
       })
         .prepend(reachabilityStage)
-        .concat(sessionEffects(services), ...extraStages),
+        .concat(...featureStages(services), ...extraStages),
   });
 }
 
@@ -65,17 +55,23 @@ export type AppStore = ReturnType<typeof buildStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, Services, UnknownAction>;
 
-export function createAppStore({ services, onReady, extraStages }: StoreOptions): { store: AppStore; persistor: Persistor } {
+export interface CreatedStore {
+  store: AppStore;
+  persistor: Persistor;
+  /** Takes the store's session-expiry rule off the shared HTTP client, for a store that is done. */
+  dispose: () => void;
+}
+
+export function createAppStore({ services, onReady, extraStages }: StoreOptions): CreatedStore {
   const store = buildStore(services, extraStages);
   const persistor = persistStore(store, null, () => {
     checkConnectivity(services.os, services.connectivity, store.dispatch).then(() => onReady?.());
   });
-  uninstallExpiry?.();
-  uninstallExpiry = installSessionExpiry(services.http, {
+  const dispose = installSessionExpiry(services.http, {
     reporter: services.reporter,
     storage: services.storage,
     dispatch: store.dispatch,
     restart: services.restart,
   });
-  return { store, persistor };
+  return { store, persistor, dispose };
 }

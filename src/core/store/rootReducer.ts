@@ -1,16 +1,18 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type Middleware } from '@reduxjs/toolkit';
 
 import { recoverAccountReducer } from '../../accounts/state/recoverAccount';
 import { regionReducer } from '../../accounts/state/regions';
 import { registerAccountReducer } from '../../accounts/state/registerAccount';
-import { authReducer } from '../../accounts/state/session';
+import { authInitialState, authReducer } from '../../accounts/state/session';
+import { sessionEffects } from '../../accounts/state/sessionEffects';
 import { commentsReducer } from '../../comments/state/comments';
 import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
 import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
 import { ratingsReducer } from '../../discover/state/ratings';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
-import { notificationReducer } from '../../settings/state/notificationReducer';
+import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
 import { visitReducer } from '../../visits/state/visits';
+import type { Services } from '../services';
 import { network } from './network';
 
 // Slices in the order of the application's state table; each feature adds its own in its place.
@@ -64,3 +66,14 @@ export const rootReducer = combineReducers(reducers);
 export type RootState = ReturnType<typeof rootReducer>;
 
 export const PERSISTED_SLICES = ['authReducer', 'notificationReducer'] as const;
+
+/** What a restored slice falls back to, member by member, when its stored copy is unusable. */
+export const PERSISTED_INITIAL = {
+  authReducer: authInitialState,
+  notificationReducer: notificationInitialState,
+};
+
+/** What features do besides changing their slices while actions pass (storage, native alerts). */
+export function featureStages(services: Services): Middleware[] {
+  return [sessionEffects(services)];
+}

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCompletion } from '../state/categoryActions';
 import type { Category } from '../state/categories';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import type { RouteNavigator } from '../../core/navigation/routes';
 
 const CarouselItem = memo(function CarouselItem({
   category,
@@ -21,9 +22,9 @@ const CarouselItem = memo(function CarouselItem({
         accessibilityRole="button"
         accessibilityLabel={category.name}
         onPress={() => onOpen(category)}
-        style={[styles.circle, { backgroundColor: category.color || '#107242' }]}
+        style={[styles.circle, { backgroundColor: category.color || colors.green }]}
       >
-        <CategoryIcon icon={category.icon} iconType={category.icon_type} size={30} color="#fff" />
+        <CategoryIcon icon={category.icon} iconType={category.icon_type} size={30} color={colors.white} />
       </Pressable>
       <Text style={styles.name} numberOfLines={2}>
         {category.name}
@@ -33,7 +34,7 @@ const CarouselItem = memo(function CarouselItem({
 });
 
 /** The strip of categories at the top of the discover screen; refreshed each time the screen comes into view. */
-export function CategoryCarousel({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+export function CategoryCarousel({ navigation }: { navigation: RouteNavigator }) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.categoryCompletionReducer.loading);
   const categories = useAppSelector((s) => s.categoryCompletionReducer.categories);
@@ -52,7 +53,7 @@ export function CategoryCarousel({ navigation }: { navigation: Pick<NavigationPr
   return (
     <View style={styles.strip} testID="category-carousel">
       {loading ? (
-        <ActivityIndicator style={styles.center} color="#107242" accessibilityLabel="Cargando categorías" />
+        <ActivityIndicator style={styles.center} color={colors.green} accessibilityLabel="Cargando categorías" />
       ) : (
         <FlatList
           horizontal
@@ -67,9 +68,9 @@ export function CategoryCarousel({ navigation }: { navigation: Pick<NavigationPr
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 140, backgroundColor: '#fff' },
+  strip: { height: 140, backgroundColor: colors.white },
   center: { flex: 1 },
-  item: { width: 105, alignItems: 'center', paddingTop: 14, paddingHorizontal: 4 },
+  item: { width: 105, alignItems: 'center', paddingTop: spacing.l, paddingHorizontal: spacing.xs },
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center' },
+  name: { marginTop: spacing.s, fontSize: fontSizes.caption, color: colors.body, textAlign: 'center' },
 });

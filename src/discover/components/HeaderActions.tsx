@@ -1,34 +1,37 @@
 import { FontAwesome } from '@expo/vector-icons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { AllParamList, RouteNavigator } from '../../core/navigation/routes';
 import { useAppDispatch } from '../../core/store/hooks';
 import { getCompletion } from '../state/categoryActions';
 import { getNearestPlaces, getSinglePlace } from '../state/placeActions';
 import { getSponsorMap } from '../state/sponsorActions';
+import { colors, spacing } from '../../core/ui/theme';
 
 type Mode = 'discover' | 'place';
 
-function HeaderIcon({ name, label, onPress }: { name: 'search' | 'refresh' | 'comments'; label: string; onPress: () => void }) {
+function HeaderIcon({ name, label, onPress }: { name: 'refresh' | 'comments'; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
-      <FontAwesome name={name} size={25} color="#fff" />
+      <FontAwesome name={name} size={25} color={colors.white} />
     </Pressable>
   );
 }
 
-/** The header's right icons: search and refresh on the discover screen, comments and refresh on a place. */
-export function HeaderActions({ mode, navigation }: { mode: Mode; navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+/**
+ * The header's right icons: refresh on the discover screen (search joins it once the game has a
+ * search screen), comments and refresh on a place.
+ */
+export function HeaderActions({ mode, navigation }: { mode: Mode; navigation: RouteNavigator }) {
   const dispatch = useAppDispatch();
-  const route = useRoute();
-  const placeId = (route.params as { placeId?: number } | undefined)?.placeId;
+  const route = useRoute<RouteProp<AllParamList, 'Place'>>();
+  const placeId = route.params?.placeId;
 
   if (mode === 'discover') {
     return (
       <View style={styles.row}>
-        <HeaderIcon name="search" label="Buscar" onPress={() => navigation.navigate('Search')} />
         <HeaderIcon
           name="refresh"
           label="Actualizar"
@@ -63,6 +66,6 @@ export function HeaderActions({ mode, navigation }: { mode: Mode; navigation: Pi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.s },
   icon: { marginLeft: 18 },
 });

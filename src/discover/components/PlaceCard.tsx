@@ -3,6 +3,8 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
+import type { AppNavigation } from '../../core/navigation/routes';
 
 export interface PlaceCardProps {
   placeId: number;
@@ -31,7 +33,7 @@ export function distanceText(distance: unknown): string | null {
 }
 
 function PlaceCardView({ placeId, title, image, category, distance, userVisits, groupVisits, reset }: PlaceCardProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const visited = isVisited(userVisits, groupVisits);
   const km = distanceText(distance);
 
@@ -42,7 +44,7 @@ function PlaceCardView({ placeId, title, image, category, distance, userVisits, 
         CommonActions.reset({ index: 1, routes: [{ name: 'Discover' }, { name: 'Place', params }] }),
       );
     } else {
-      navigation.dispatch(CommonActions.navigate({ name: 'Place', params }));
+      navigation.navigate('Place', params);
     }
   };
 
@@ -55,15 +57,15 @@ function PlaceCardView({ placeId, title, image, category, distance, userVisits, 
       testID={`place-card-${placeId}`}
     >
       <Image source={{ uri: image }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.shade} pointerEvents="none" />
-      {visited ? <FontAwesome name="check-circle" size={22} color="#fff" style={styles.check} /> : null}
+      <LinearGradient colors={['transparent', withOpacity(colors.black, 0.8)]} style={styles.shade} pointerEvents="none" />
+      {visited ? <FontAwesome name="check-circle" size={22} color={colors.white} style={styles.check} /> : null}
       <View style={styles.texts} pointerEvents="none">
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         {category ? (
           <View style={styles.row}>
-            <FontAwesome name="tag" size={12} color="#fff" />
+            <FontAwesome name="tag" size={12} color={colors.white} />
             <Text style={styles.meta} numberOfLines={1}>
               {category}
             </Text>
@@ -71,7 +73,7 @@ function PlaceCardView({ placeId, title, image, category, distance, userVisits, 
         ) : null}
         {km ? (
           <View style={styles.row}>
-            <FontAwesome name="location-arrow" size={12} color="#fff" />
+            <FontAwesome name="location-arrow" size={12} color={colors.white} />
             <Text style={styles.meta}>{km}</Text>
           </View>
         ) : null}
@@ -83,13 +85,13 @@ function PlaceCardView({ placeId, title, image, category, distance, userVisits, 
 export const PlaceCard = memo(PlaceCardView);
 
 const styles = StyleSheet.create({
-  card: { height: 150, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ccc' },
+  card: { height: 150, margin: spacing.xs, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.border },
   visited: { opacity: 0.7 },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   check: { position: 'absolute', top: 8, right: 8 },
   texts: { position: 'absolute', left: 8, right: 8, bottom: 8 },
-  title: { color: '#fff', fontWeight: '700', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  meta: { color: '#fff', fontSize: 12, marginLeft: 5 },
+  title: { color: colors.white, fontWeight: '700', fontSize: fontSizes.label },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  meta: { color: colors.white, fontSize: fontSizes.small, marginLeft: 5 },
 });

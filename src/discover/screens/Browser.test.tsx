@@ -2,11 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UNSAFE_URL_NOTICE } from '../../core/platform/webview/safeUrl';
-import { Browser, type BrowserParams } from './Browser';
+import type { ParamsOf } from '../../core/navigation/routes';
+import { Browser } from './Browser';
+import { fakeNavigation, fakeRoute } from '../../test/navigation';
 
-function show(params: BrowserParams) {
-  const navigation = { setOptions: jest.fn() };
-  render(<Browser navigation={navigation} route={{ params }} />);
+function show(params: ParamsOf<'Browser'>) {
+  const navigation = fakeNavigation();
+  render(<Browser navigation={navigation} route={fakeRoute('Browser', params)} />);
   return navigation;
 }
 

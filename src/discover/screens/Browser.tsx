@@ -1,16 +1,10 @@
 import React, { useLayoutEffect } from 'react';
 
+import type { ScreenProps } from '../../core/navigation/routes';
 import { WebPage } from '../../core/platform/webview';
 
-export type BrowserParams = { url?: string; title?: string } | undefined;
-
-export interface BrowserProps {
-  navigation: { setOptions(options: { title: string }): void };
-  route: { params?: BrowserParams };
-}
-
 /** A web page (sponsor pages and the game's other pages) filling the screen, titled by its route. */
-export function Browser({ navigation, route }: BrowserProps) {
+export function Browser({ navigation, route }: ScreenProps<'Browser'>) {
   const url = route.params?.url;
   const given = route.params?.title;
   const title = typeof given === 'string' ? given : '';

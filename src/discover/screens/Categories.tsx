@@ -1,5 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -17,22 +15,16 @@ import { usePageHit } from '../../core/analytics/usePageHit';
 import { siteUrl } from '../../core/http/urls';
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { errorViewStyles } from '../components/GpsErrorView';
+import { ErrorState } from '../../core/ui/ErrorState';
 import { SponsorBanner } from '../components/SponsorBanner';
 import { getCategories } from '../state/categoryActions';
 import type { Category } from '../state/categories';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
 
 /** The failure's own message, under a frowning face. */
 export function CategoryErrorView({ message }: { message?: string }) {
-  return (
-    <View style={errorViewStyles.center}>
-      <FontAwesome name="frown-o" size={80} color="#555" />
-      <Text style={errorViewStyles.heading} accessibilityRole="header">
-        Ha ocurrido un error
-      </Text>
-      {message ? <Text style={errorViewStyles.text}>{message}</Text> : null}
-    </View>
-  );
+  return <ErrorState heading="Ha ocurrido un error" text={message} />;
 }
 
 const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: Category; onOpen: (c: Category) => void }) {
@@ -40,7 +32,7 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: 
     <Pressable accessibilityRole="button" accessibilityLabel={category.name} onPress={() => onOpen(category)}>
       <ImageBackground source={{ uri: siteUrl(category.photo) }} style={styles.picture} resizeMode="cover">
         <View style={styles.shade}>
-          <CategoryIcon icon={category.icon} iconType={category.icon_type} size={40} color="#fff" />
+          <CategoryIcon icon={category.icon} iconType={category.icon_type} size={40} color={colors.white} />
           <Text style={styles.name}>{category.name}</Text>
         </View>
       </ImageBackground>
@@ -48,7 +40,7 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: 
   );
 });
 
-export function Categories({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function Categories({ navigation }: ScreenProps<'Categories'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.categoriesReducer.loading);
   const error = useAppSelector((s) => s.categoriesReducer.error);
@@ -80,7 +72,7 @@ export function Categories({ navigation }: { navigation: NavigationProp<ParamLis
     );
   }
   if (loading) {
-    return <ActivityIndicator style={styles.grow} color="#107242" accessibilityLabel="Cargando categorías" />;
+    return <ActivityIndicator style={styles.grow} color={colors.green} accessibilityLabel="Cargando categorías" />;
   }
   return (
     <View style={styles.grow}>
@@ -97,8 +89,8 @@ export function Categories({ navigation }: { navigation: NavigationProp<ParamLis
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1, flex: 1, backgroundColor: '#fff' },
+  grow: { flexGrow: 1, flex: 1, backgroundColor: colors.white },
   picture: { height: 250, width: '100%' },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  name: { color: '#fff', fontWeight: '700', fontSize: 30, textAlign: 'center', marginTop: 8 },
+  shade: { flex: 1, backgroundColor: withOpacity(colors.black, 0.3), alignItems: 'center', justifyContent: 'center', padding: spacing.ml },
+  name: { color: colors.white, fontWeight: '700', fontSize: fontSizes.banner, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,5 +1,4 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -14,8 +13,8 @@ import { getCategory } from '../state/categoryActions';
 import { locationAsync } from '../state/placeActions';
 import type { Place } from '../state/places';
 import { getSponsorMap } from '../state/sponsorActions';
-
-export type CategoryParams = { categoryId?: number | string; categoryName?: string; title?: string } | undefined;
+import type { CategoryTabsParamList, ScreenProps } from '../../core/navigation/routes';
+import { colors } from '../../core/ui/theme';
 
 interface CategoryContextValue {
   categoryId?: number | string;
@@ -46,7 +45,7 @@ function PlacesToVisit() {
   const loading = useAppSelector((s) => s.nearestPlaceOfCategoryReducer.loading);
   const failed = useAppSelector((s) => !!s.nearestPlaceOfCategoryReducer.error);
   const places = useAppSelector((s) => s.nearestPlaceOfCategoryReducer.places);
-  if (loading) return <ActivityIndicator style={styles.fill} color="#107242" accessibilityLabel="Buscando lugares por visitar" />;
+  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Buscando lugares por visitar" />;
   if (failed) {
     return (
       <GpsErrorView
@@ -59,15 +58,9 @@ function PlacesToVisit() {
   return <PlacesGrid places={places} refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />} />;
 }
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<CategoryTabsParamList>();
 
-export function Category({
-  navigation,
-  route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ Category: CategoryParams }, 'Category'>;
-}) {
+export function Category({ navigation, route }: ScreenProps<'Category'>) {
   const dispatch = useAppDispatch();
   const categoryId = route.params?.categoryId;
   const categoryName = route.params?.categoryName;
@@ -95,7 +88,7 @@ export function Category({
 
   const context = useMemo(() => ({ categoryId, refresh }), [categoryId, refresh]);
 
-  if (loading) return <ActivityIndicator style={styles.fill} color="#107242" accessibilityLabel="Cargando categoría" />;
+  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando categoría" />;
   return (
     <CategoryContext.Provider value={context}>
       <View style={styles.fill}>
@@ -104,7 +97,7 @@ export function Category({
           <Tabs.Navigator
             screenOptions={{
               tabBarActiveTintColor: HEADER_BACKGROUND,
-              tabBarInactiveTintColor: '#777',
+              tabBarInactiveTintColor: colors.faint,
               tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
               tabBarLabelStyle: { fontWeight: '700' },
             }}
@@ -120,5 +113,5 @@ export function Category({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

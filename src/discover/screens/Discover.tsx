@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
@@ -13,6 +12,8 @@ import { OfflineView } from '../components/OfflineView';
 import { SponsorBanner } from '../components/SponsorBanner';
 import { getCompletion } from '../state/categoryActions';
 import { getNearestPlaces } from '../state/placeActions';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { colors } from '../../core/ui/theme';
 
 /** A signed-in player coming back to the app gets the server's points again. */
 function useForegroundRefresh() {
@@ -30,7 +31,7 @@ function useForegroundRefresh() {
   }, [store]);
 }
 
-export function Discover({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function Discover({ navigation }: ScreenProps<'Discover'>) {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((s) => s.network.isConnected);
   useForegroundRefresh();
@@ -55,6 +56,6 @@ export function Discover({ navigation }: { navigation: NavigationProp<ParamListB
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: colors.white },
   hidden: { display: 'none' },
 });

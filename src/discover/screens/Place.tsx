@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { HeaderActions } from '../components/HeaderActions';
 import { OfflineView } from '../components/OfflineView';
@@ -13,15 +13,9 @@ import { PhotoCarousel } from '../components/place/PhotoCarousel';
 import { ViewCounter } from '../components/place/ViewCounter';
 import { SponsorBanner } from '../components/SponsorBanner';
 import { usePlace } from './usePlace';
+import { colors } from '../../core/ui/theme';
 
-export type PlaceScreenParams = { placeId?: number | string; placeTitle?: string; title?: string } | undefined;
-
-export interface PlaceProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'setParams' | 'setOptions'>;
-  route: RouteProp<{ Place: PlaceScreenParams }, 'Place'>;
-}
-
-function PlaceContent({ navigation }: Pick<PlaceProps, 'navigation'>) {
+function PlaceContent({ navigation }: Pick<ScreenProps<'Place'>, 'navigation'>) {
   const place = useAppSelector((s) => s.singlePlaceReducer.place);
   return (
     <ScrollView style={styles.fill}>
@@ -29,14 +23,14 @@ function PlaceContent({ navigation }: Pick<PlaceProps, 'navigation'>) {
       <CheckinPanel navigation={navigation} />
       <DescriptionCard navigation={navigation} />
       <ViewCounter />
-      <LatestVisits navigation={navigation} />
+      <LatestVisits />
       <View style={styles.spacer} />
     </ScrollView>
   );
 }
 
 /** One place: photos, the check-in panel, its description, views and latest visits. */
-export function Place({ navigation, route }: PlaceProps) {
+export function Place({ navigation, route }: ScreenProps<'Place'>) {
   const placeId = route.params?.placeId;
   const placeTitle = route.params?.placeTitle ?? '';
   const title = route.params?.title ?? '';
@@ -60,7 +54,7 @@ export function Place({ navigation, route }: PlaceProps) {
   if (body === 'loading') {
     return (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator size="large" color="#107242" accessibilityLabel="Cargando lugar" />
+        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando lugar" />
       </View>
     );
   }
@@ -74,7 +68,7 @@ export function Place({ navigation, route }: PlaceProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f2f2f2' },
+  fill: { flex: 1, backgroundColor: colors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
   spacer: { height: 20 },
 });

@@ -15,6 +15,7 @@ import { CancelVisitButton } from '../components/CancelVisitButton';
 import { CANCEL_QUESTION } from '../components/cancelVisit';
 import { captureOptions } from '../state/visitTexts';
 import { Checkin } from './Checkin';
+import { fakeNavigation } from '../../test/navigation';
 
 const API = getApiBase();
 const place: Place = { id: 12, title: 'Casco Antiguo', points: 5, lat: '8.9525', long: '-79.5348', radius: '1.5', category: { id: 3, name: 'Historia' } };
@@ -36,7 +37,7 @@ async function show(arrange: (s: FakeServices) => void = () => undefined, loaded
   const services = createFakeServices();
   services.mock.onPost(`${API}/auth/me`).reply(200, { id: 7, name: 'Ana', points: 30 });
   arrange(services);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const utils = await renderWithProviders(
     <ActionSheetProvider>
       <Checkin navigation={navigation} />
@@ -196,7 +197,7 @@ describe('cancelling the check-in', () => {
     ['the header arrow', 'Cancelar validación', true],
   ])('%s asks "%s" first; only "Sí, cancelar" leaves, then says so', async (_label, title, header) => {
     const services = createFakeServices();
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const navigation = fakeNavigation();
     await renderWithProviders(
       <ActionSheetProvider>{header ? <CancelVisitButton /> : <Checkin navigation={navigation} />}</ActionSheetProvider>,
       { services, actions: placeLoaded(place) },

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteNavigator } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppSelector } from '../../core/store/hooks';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
@@ -11,20 +11,8 @@ import { CheckinMap } from '../components/CheckinMap';
 import { BLUE, GREY, VisitButton } from '../components/VisitButton';
 import { checkinInvitation } from '../state/visitTexts';
 import { useCapture } from './useCapture';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
-/** Set by the place view; the screen works on the place already loaded. */
-export type CheckinParams = { placeId?: number | string; title?: string } | undefined;
-
-type BeforeRemove = { preventDefault(): void; data: { action: object } };
-
-export interface CheckinProps {
-  navigation: RouteNavigator & {
-    goBack(): void;
-    addListener?: (event: 'beforeRemove', listener: (e: BeforeRemove) => void) => () => void;
-    isFocused?: () => boolean;
-    dispatch?: (action: object) => void;
-  };
-}
 
 /** Header of the `Checkin` route: its left slot asks before leaving. */
 export const checkinOptions = {
@@ -34,7 +22,8 @@ export const checkinOptions = {
   gestureEnabled: false,
 };
 
-export function Checkin({ navigation }: CheckinProps) {
+/** Works on the place already loaded by the place view; its route parameters are not read. */
+export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation'>) {
   const services = useServices();
   const placeLoading = useAppSelector((s) => s.singlePlaceReducer.loading);
   const place = useAppSelector((s) => s.singlePlaceReducer.place);
@@ -44,13 +33,12 @@ export function Checkin({ navigation }: CheckinProps) {
   const busy = uploading || saving;
 
   useEffect(() => {
-    if (!navigation.addListener) return undefined;
     takeConfirmedLeave(); // a yes from an earlier check-in is not for this one
     return navigation.addListener('beforeRemove', (e) => {
       // Leaving from the confirmation (back to the place) is not abandoning the check-in.
-      if (takeConfirmedLeave() || navigation.isFocused?.() === false) return;
+      if (takeConfirmedLeave() || !navigation.isFocused()) return;
       e.preventDefault();
-      confirmCancel(services, 'Cancelar validación', () => navigation.dispatch?.(e.data.action));
+      confirmCancel(services, 'Cancelar validación', () => navigation.dispatch(e.data.action));
     });
   }, [navigation, services]);
 
@@ -87,10 +75,10 @@ export function Checkin({ navigation }: CheckinProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  content: { paddingBottom: 16 },
-  title: { fontSize: 20, fontWeight: '700', marginTop: 14, marginHorizontal: 16, color: '#222' },
-  category: { fontSize: 14, marginTop: 2, marginHorizontal: 16, color: '#666' },
-  body: { fontSize: 15, lineHeight: 21, marginVertical: 14, marginHorizontal: 16, color: '#333' },
+  fill: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', marginTop: spacing.l, marginHorizontal: spacing.xl, color: colors.text },
+  category: { fontSize: fontSizes.secondary, marginTop: spacing.xxs, marginHorizontal: spacing.xl, color: colors.subtle },
+  body: { fontSize: fontSizes.body, lineHeight: 21, marginVertical: spacing.l, marginHorizontal: spacing.xl, color: colors.body },
 });

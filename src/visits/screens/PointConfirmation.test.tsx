@@ -14,7 +14,8 @@ import { renderWithProviders } from '../../test/render';
 import { BackToPlaceButton } from '../components/BackToPlaceButton';
 import { INSTAGRAM_NOTICE_ANDROID, INSTAGRAM_NOTICE_IOS } from '../state/shareVisit';
 import type { Visit } from '../state/visits';
-import { PointConfirmation, type PointConfirmationParams } from './PointConfirmation';
+import type { ParamsOf } from '../../core/navigation/routes';
+import { PointConfirmation } from './PointConfirmation';
 
 const API = getApiBase();
 const SITE = getBaseUrl();
@@ -27,7 +28,7 @@ const nearby = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `Lugar ${i + 1}`, photo_1: `p${i + 1}.jpg`, category: { name: 'Historia' }, distance: i + 0.5 }));
 
 interface Setup {
-  params?: PointConfirmationParams;
+  params?: ParamsOf<'PointConfirmation'>;
   visit?: Partial<Visit>;
   team?: boolean;
   places?: number;
@@ -88,7 +89,7 @@ describe('PointConfirmation', () => {
     ['no photo', { place }],
     ['no place', { photo }],
   ])('with %s shows only the banner', async (_label, params) => {
-    await show({ params: params as PointConfirmationParams });
+    await show({ params: params as ParamsOf<'PointConfirmation'> });
     expect(screen.queryByRole('button', { name: 'Compartir en redes' })).toBeNull();
     expect(screen.queryByText('Cuéntanos sobre tu visita')).toBeNull();
   });

@@ -5,31 +5,22 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CommentForm } from '../../comments/components/CommentForm';
-import type { RouteNavigator } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { RatingControl } from '../../discover/components/RatingControl';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
 import { getNearestPlaces } from '../../discover/state/placeActions';
-import type { Place } from '../../discover/state/places';
 import { BackToPlaceButton } from '../components/BackToPlaceButton';
 import { SuggestedPlaces } from '../components/SuggestedPlaces';
 import { BLUE, ORANGE, VisitButton } from '../components/VisitButton';
 import { shareOnInstagram, shareOnNetworks } from '../state/shareVisit';
 import { shareLink, shareMessage } from '../state/visitTexts';
-import type { PhotoPart } from '../state/visits';
-
-/** Set by `postReport`. */
-export type PointConfirmationParams = { place?: Place; photo?: PhotoPart } | undefined;
-
-export interface PointConfirmationProps {
-  navigation: RouteNavigator;
-  route: { params?: PointConfirmationParams };
-}
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 /** Header of the `PointConfirmation` route: the place's title and a way back to the place. */
-export const pointConfirmationOptions = ({ route }: { route: { params?: PointConfirmationParams } }) => ({
+export const pointConfirmationOptions = ({ route }: Pick<ScreenProps<'PointConfirmation'>, 'route'>) => ({
   title: route.params?.place?.title ?? 'Visita Registrada',
   headerLeft: () => <BackToPlaceButton placeId={route.params?.place?.id} />,
   // Swiping back would return to the check-in that is already done.
@@ -57,7 +48,7 @@ function useShareChoice() {
   }, [services, store, showActionSheetWithOptions]);
 }
 
-export function PointConfirmation({ navigation, route }: PointConfirmationProps) {
+export function PointConfirmation({ navigation, route }: ScreenProps<'PointConfirmation'>) {
   const dispatch = useAppDispatch();
   const name = useAppSelector((s) => s.authReducer.name);
   const share = useShareChoice();
@@ -100,11 +91,11 @@ export function PointConfirmation({ navigation, route }: PointConfirmationProps)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 16 },
-  photo: { height: 250, width: '100%', backgroundColor: '#ddd' },
-  title: { fontSize: 20, fontWeight: '700', marginTop: 14, marginHorizontal: 16, color: '#222' },
-  category: { fontSize: 14, marginTop: 2, marginHorizontal: 16, color: '#666' },
-  heading: { fontSize: 18, fontWeight: '700', marginTop: 20, marginHorizontal: 16, color: '#222' },
-  body: { fontSize: 15, lineHeight: 21, marginVertical: 10, marginHorizontal: 16, color: '#333' },
+  fill: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  photo: { height: 250, width: '100%', backgroundColor: colors.light },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', marginTop: spacing.l, marginHorizontal: spacing.xl, color: colors.text },
+  category: { fontSize: fontSizes.secondary, marginTop: spacing.xxs, marginHorizontal: spacing.xl, color: colors.subtle },
+  heading: { fontSize: fontSizes.title, fontWeight: '700', marginTop: spacing.xxl, marginHorizontal: spacing.xl, color: colors.text },
+  body: { fontSize: fontSizes.body, lineHeight: 21, marginVertical: spacing.m, marginHorizontal: spacing.xl, color: colors.body },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GUEST_ITEMS } from '../drawerItems';
 import { ACCENT } from '../navigationStyles';
 import { DrawerItemList } from './DrawerItemList';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 export function GuestDrawerContent(props: DrawerContentComponentProps) {
   return (
@@ -27,8 +28,8 @@ export function GuestDrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: colors.white },
   band: { height: 24 },
-  register: { paddingHorizontal: 18, paddingVertical: 16 },
-  registerText: { color: ACCENT, fontSize: 16, fontWeight: '700' },
+  register: { paddingHorizontal: 18, paddingVertical: spacing.xl },
+  registerText: { color: ACCENT, fontSize: fontSizes.label, fontWeight: '700' },
 });

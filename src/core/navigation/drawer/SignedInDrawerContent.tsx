@@ -1,17 +1,17 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getInitials, getPoints } from '../../format';
 import { useAppSelector } from '../../store/hooks';
+import { Avatar } from '../../ui/Avatar';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { SIGNED_IN_ITEMS } from '../drawerItems';
-import { HEADER_BACKGROUND } from '../navigationStyles';
 import { DrawerItemList } from './DrawerItemList';
 
 function useDrawerHeader() {
   const name = useAppSelector((s) => s.authReducer.name);
-  const userId = useAppSelector((s) => s.authReducer.userId);
   const hasGroup = useAppSelector((s) => s.authReducer.hasGroup);
   const groupName = useAppSelector((s) => s.authReducer.group?.name);
   const groupPoints = useAppSelector((s) => s.authReducer.group?.points);
@@ -19,33 +19,23 @@ function useDrawerHeader() {
   const points = useAppSelector((s) => s.authReducer.points);
   return {
     name: typeof name === 'string' ? name : '',
-    userId,
     account: inGroup && hasGroup ? `Equipo: ${groupName ?? ''}` : 'Jugador Individual',
     points: getPoints(inGroup ? Number(groupPoints ?? 0) : points),
   };
 }
 
 export function SignedInDrawerContent(props: DrawerContentComponentProps) {
-  const { name, userId, account, points } = useDrawerHeader();
+  const { name, account, points } = useDrawerHeader();
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
-          <View style={styles.avatar} accessibilityLabel={`Avatar de ${name}`}>
-            <Text style={styles.initials} testID="drawer-initials">
-              {getInitials(name)}
-            </Text>
-          </View>
+          <Avatar initials={getInitials(name)} size="large" label={`Avatar de ${name}`} initialsTestID="drawer-initials" />
           <View style={styles.identity}>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={`Ver perfil de ${name}`}
-              onPress={() => props.navigation.navigate('Profile', { title: name, userId })}
-            >
-              <Text style={styles.name} testID="drawer-name">
-                {name}
-              </Text>
-            </Pressable>
+            {/* The name opens nothing until the game has a player profile screen. */}
+            <Text style={styles.name} testID="drawer-name">
+              {name}
+            </Text>
             <Text style={styles.account} numberOfLines={2} testID="drawer-account">
               {account}
             </Text>
@@ -61,20 +51,11 @@ export function SignedInDrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
-  scroll: { paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1, borderBottomColor: '#eee' },
-  avatar: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: HEADER_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: '#fff', fontSize: 28, fontWeight: '700' },
-  identity: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 18, fontWeight: '700', color: '#222' },
-  account: { fontSize: 14, color: '#555', marginTop: 2 },
-  points: { fontSize: 14, color: '#107242', fontWeight: '600', marginTop: 2 },
+  safe: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: spacing.xxxl },
+  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  identity: { flex: 1, marginLeft: spacing.l },
+  name: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  account: { fontSize: fontSizes.secondary, color: colors.muted, marginTop: spacing.xxs },
+  points: { fontSize: fontSizes.secondary, color: colors.green, fontWeight: '600', marginTop: spacing.xxs },
 });

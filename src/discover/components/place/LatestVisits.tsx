@@ -1,11 +1,11 @@
-import React, { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../../core/http/urls';
-import type { RouteNavigator } from '../../../core/navigation/types';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { PlaceVisit } from '../../state/places';
 import { cardStyles } from './cardStyles';
+import { colors, fontSizes, spacing } from '../../../core/ui/theme';
 
 export const NO_VISITS = 'Aún no hay visitas registradas en este sitio. ¡Puedes ser el primero!';
 
@@ -13,32 +13,20 @@ interface ThumbnailProps {
   visit: PlaceVisit;
   position: number;
   count: number;
-  onOpen: (visit: PlaceVisit) => void;
 }
 
-const Thumbnail = memo(function Thumbnail({ visit, position, count, onOpen }: ThumbnailProps) {
+// A picture only: it opens nothing until the game has a visit detail screen.
+const Thumbnail = memo(function Thumbnail({ visit, position, count }: ThumbnailProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Ver visita ${position} de ${count}`}
-      onPress={() => onOpen(visit)}
-      style={styles.cell}
-    >
+    <View style={styles.cell} accessible accessibilityRole="image" accessibilityLabel={`Visita ${position} de ${count}`}>
       <Image source={{ uri: siteUrl(visit.photo) }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </Pressable>
+    </View>
   );
 });
 
 /** The place's latest visits as small photos, five to a row; at most a few dozen come, so all are drawn. */
-function LatestVisitsView({ navigation }: { navigation: RouteNavigator }) {
+function LatestVisitsView() {
   const visits = useAppSelector((s) => s.singlePlaceReducer.visits);
-  const placeTitle = useAppSelector((s) => s.singlePlaceReducer.place.title);
-
-  const open = useCallback(
-    (visit: PlaceVisit) =>
-      navigation.navigate('Visit', { visitId: visit.id, placeTitle: placeTitle ?? '', individual: visit.is_user, showButton: false }),
-    [navigation, placeTitle],
-  );
 
   return (
     <View style={cardStyles.card}>
@@ -50,7 +38,7 @@ function LatestVisitsView({ navigation }: { navigation: RouteNavigator }) {
       ) : (
         <View style={styles.grid}>
           {visits.map((visit, index) => (
-            <Thumbnail key={String(visit.id)} visit={visit} position={index + 1} count={visits.length} onOpen={open} />
+            <Thumbnail key={String(visit.id)} visit={visit} position={index + 1} count={visits.length} />
           ))}
         </View>
       )}
@@ -62,7 +50,7 @@ export const LatestVisits = memo(LatestVisitsView);
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '20%', padding: 2 },
-  photo: { height: 50, width: '100%', borderRadius: 4, backgroundColor: '#ddd' },
-  empty: { color: '#555', fontSize: 14 },
+  cell: { width: '20%', padding: spacing.xxs },
+  photo: { height: 50, width: '100%', borderRadius: 4, backgroundColor: colors.light },
+  empty: { color: colors.muted, fontSize: fontSizes.secondary },
 });

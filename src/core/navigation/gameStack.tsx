@@ -1,0 +1,35 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { Comments } from '../../comments/screens/Comments';
+import { Browser } from '../../discover/screens/Browser';
+import { Place } from '../../discover/screens/Place';
+import { Checkin, checkinOptions } from '../../visits/screens/Checkin';
+import { PointConfirmation, pointConfirmationOptions } from '../../visits/screens/PointConfirmation';
+import type { GameParamList } from './routes';
+
+/** The one stack navigator of the feature stacks; every drawer item builds its stack with it. */
+export const GameStack = createNativeStackNavigator<GameParamList>();
+
+/** A header title from the route's `title` parameter, empty until there is one. */
+export const titleFromParams = ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  return { title: typeof title === 'string' ? title : '' };
+};
+
+/**
+ * The routes that every stack showing places holds: the place view and what opens from it
+ * (check-in, confirmation, comments, the embedded page). A stack places this group among its
+ * own screens, so none of them has to know the screens of other features.
+ */
+export function placeRoutes() {
+  return (
+    <GameStack.Group key="place-routes">
+      <GameStack.Screen name="Place" component={Place} options={titleFromParams} />
+      <GameStack.Screen name="Checkin" component={Checkin} options={checkinOptions} />
+      <GameStack.Screen name="PointConfirmation" component={PointConfirmation} options={pointConfirmationOptions} />
+      <GameStack.Screen name="Browser" component={Browser} />
+      <GameStack.Screen name="Comments" component={Comments} options={{ title: 'Comentarios' }} />
+    </GameStack.Group>
+  );
+}
