@@ -45,7 +45,7 @@ test.describe('with the position near the seeded places', () => {
     await expect(page.getByTestId('tab-Todos').filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('tab-Por-visitar').filter({ visible: true })).toBeVisible();
     await expect(page.locator('.leaflet-container').filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'TU', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'TÚ', exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByTestId('tab-Por-visitar').filter({ visible: true }).click();
     await expect(cards(page).first()).toBeVisible();
   });

@@ -2,6 +2,7 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from './ui/theme';
 
 export const splashVideo: number = require('../../assets/splash.mp4');
 
@@ -34,5 +35,5 @@ export function SplashVideo({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../core/ui/theme';
 
 // A stylised outline of the isthmus, Bocas del Toro at the left and the Darién at the right.
 const OUTLINE =
@@ -18,7 +19,7 @@ interface Props {
 }
 
 /** The map of the country, drawn to fill the width it is given. */
-export function CountryMap({ color = '#FFFFFF', style }: Props) {
+export function CountryMap({ color = colors.white, style }: Props) {
   return (
     <View style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel="Mapa de Panamá">
       <Svg width="100%" height="100%" viewBox={`0 0 ${WIDTH} ${HEIGHT}`} preserveAspectRatio="xMidYMid meet">

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
-export const ERROR_COLOR = '#c62828';
+export const ERROR_COLOR = colors.error;
 
 /** A message under a field, or under a whole form; nothing when there is none. */
 export function FieldError({ message }: { message?: string | null }) {
@@ -26,7 +27,7 @@ export function FormField({ label, error, ...input }: Props) {
       <TextInput
         accessibilityLabel={label}
         accessibilityHint={error ?? undefined}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colors.placeholder}
         style={[styles.input, error ? styles.inputWithError : null]}
         {...input}
       />
@@ -36,18 +37,18 @@ export function FormField({ label, error, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  label: { fontSize: 15, fontWeight: '600', color: '#333', marginBottom: 6 },
+  field: { marginBottom: spacing.xl },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.body, marginBottom: spacing.s },
   input: {
     borderWidth: 1,
-    borderColor: '#c7c7c7',
+    borderColor: colors.border,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#222',
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.m,
+    fontSize: fontSizes.label,
+    color: colors.text,
+    backgroundColor: colors.white,
   },
   inputWithError: { borderColor: ERROR_COLOR },
-  error: { color: ERROR_COLOR, fontSize: 14, marginTop: 4 },
+  error: { color: ERROR_COLOR, fontSize: fontSizes.secondary, marginTop: spacing.xs },
 });

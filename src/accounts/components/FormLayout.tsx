@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 /**
  * A form that moves up with the keyboard: iOS insets the scroll view by the
@@ -25,7 +26,7 @@ export function FormLayout({ title, children }: { title: string; children: React
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 24, paddingBottom: 48 },
-  heading: { fontSize: 22, fontWeight: '700', color: '#222', marginBottom: 20, textAlign: 'center' },
+  flex: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.xxxl, paddingBottom: 48 },
+  heading: { fontSize: fontSizes.display, fontWeight: '700', color: colors.text, marginBottom: spacing.xxl, textAlign: 'center' },
 });

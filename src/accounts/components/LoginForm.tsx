@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 
-import type { RouteNavigator } from '../../core/navigation/types';
+import type { RouteNavigator } from '../../core/navigation/routes';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { localAccountAuthentication } from '../state/sessionActions';
 import { FieldError, FormField } from './FormField';
 import { FormLayout } from './FormLayout';
 import { Button } from '../../core/ui/Button';
+import { spacing } from '../../core/ui/theme';
 
 /** A refusal that names no field (no answer at all, a server fault) still needs words on the screen. */
 export const SIGN_IN_FAILED = 'Ha ocurrido un error. Intente nuevamente.';
@@ -42,7 +43,7 @@ export function LoginForm({ navigation }: { navigation: RouteNavigator }) {
         secureTextEntry
         error={fieldError(error, 'password')}
       />
-      <Button style={{ marginTop: 8 }}
+      <Button style={{ marginTop: spacing.sm }}
         title="Iniciar sesión"
         icon="sign-in"
         busy={loading}

@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Button } from '../../core/ui/Button';
+import { colors, spacing } from '../../core/ui/theme';
 import { hideGuide } from '../state/sessionActions';
 
 const SLIDE_MS = 300;
@@ -36,18 +38,15 @@ export function QuickGuide() {
           resizeMode="contain"
           accessibilityLabel="Guía rápida: explora lugares, visita y toma una foto, gana puntos y premios"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="¡Iniciar!" disabled={leaving} onPress={start} style={styles.button}>
-          <Text style={styles.buttonText}>¡Iniciar!</Text>
-        </Pressable>
+        <Button title="¡Iniciar!" size="large" onPress={leaving ? undefined : start} style={styles.button} />
       </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff', zIndex: 10, elevation: 10 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white, zIndex: 10, elevation: 10 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxl },
   picture: { width: '90%', flex: 1 },
-  button: { marginTop: 16, backgroundColor: '#107242', borderRadius: 24, paddingVertical: 14, paddingHorizontal: 48 },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  button: { marginTop: spacing.xl, paddingHorizontal: 48 },
 });

@@ -6,6 +6,7 @@ import { recoverAccount } from '../state/localAccountActions';
 import { FormField } from './FormField';
 import { FormLayout } from './FormLayout';
 import { Button } from '../../core/ui/Button';
+import { spacing } from '../../core/ui/theme';
 
 function messageOf(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | null)?.message;
@@ -40,7 +41,7 @@ export function RecoverForm() {
         autoCorrect={false}
         error={validation ?? serverMessage}
       />
-      <Button style={{ marginTop: 8 }} title="Recuperar cuenta" icon="undo" busy={loading} onPress={submit} />
+      <Button style={{ marginTop: spacing.sm }} title="Recuperar cuenta" icon="undo" busy={loading} onPress={submit} />
     </FormLayout>
   );
 }

@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 interface Props {
   label: string;
@@ -19,13 +20,13 @@ export function RegionButton({ label, busy, onPress }: Props) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color="#107242" />
+        <ActivityIndicator color={colors.green} />
       ) : (
         <View style={styles.row}>
           <Text style={styles.label} numberOfLines={1}>
             {label}
           </Text>
-          <FontAwesome name="caret-down" size={20} color="#4f4f4f" />
+          <FontAwesome name="caret-down" size={20} color={colors.inactive} />
         </View>
       )}
     </Pressable>
@@ -36,13 +37,13 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#c8c8c8',
+    borderColor: colors.border,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
+  pressed: { backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, fontSize: 16, color: '#333', marginRight: 8 },
+  label: { flex: 1, fontSize: fontSizes.label, color: colors.body, marginRight: spacing.sm },
 });

@@ -7,6 +7,7 @@ import { registerAccount } from '../state/localAccountActions';
 import { FormField } from './FormField';
 import { FormLayout } from './FormLayout';
 import { Button } from '../../core/ui/Button';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 const INTRO =
   'Si no deseas utilizar tus redes sociales (Facebook o Google) para inciar sesión, puedes crear un usuario con tu correo electrónico. Una vez creada la cuenta recibirás un correo de confirmación de tu cuenta.';
@@ -64,11 +65,11 @@ export function RegisterForm() {
         autoComplete="off"
         autoCorrect={false}
       />
-      <Button style={{ marginTop: 8 }} title="Registrar cuenta y jugar" icon="user-o" busy={loading} onPress={submit} />
+      <Button style={{ marginTop: spacing.sm }} title="Registrar cuenta y jugar" icon="user-o" busy={loading} onPress={submit} />
     </FormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 15, lineHeight: 21, color: '#444', marginBottom: 20 },
+  intro: { fontSize: fontSizes.body, lineHeight: 21, color: colors.bodySoft, marginBottom: spacing.xxl },
 });

@@ -3,8 +3,9 @@ import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { LOGO_PATHS, LOGO_VIEWBOX } from '../../core/icons/logoPaths';
+import { colors } from '../../core/ui/theme';
 
-export const WELCOME_RED = '#FA373A';
+export const WELCOME_RED = colors.welcomeRed;
 
 /** The red, patterned band with the white logo, as wide as the window and at most 40% of its height. */
 export function WelcomeLogo() {
@@ -20,7 +21,7 @@ export function WelcomeLogo() {
       <View accessible accessibilityRole="image" accessibilityLabel="Ruvalo">
         <Svg width={size} height={size} viewBox={LOGO_VIEWBOX}>
           {LOGO_PATHS.map((d) => (
-            <Path key={d} d={d} fill="#FFFFFF" />
+            <Path key={d} d={d} fill={colors.white} />
           ))}
         </Svg>
       </View>

@@ -1,7 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Button } from '../../core/ui/Button';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { postComment, type PlaceId } from '../state/commentActions';
 import { canSendComment, commentText, MAX_COMMENT_LENGTH } from '../state/commentText';
 import { CommentRow } from './CommentRow';
@@ -16,8 +18,6 @@ export interface CommentFormProps {
   text?: string;
   onChangeText?: (text: string) => void;
 }
-
-const GREEN = '#107242';
 
 export function CommentForm({ placeId, showNewComment = false, onPosted, text, onChangeText }: CommentFormProps) {
   const dispatch = useAppDispatch();
@@ -62,54 +62,37 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
         value={draft}
         onChangeText={setDraft}
         placeholder="Comentario (al menos 5 caracteres)"
-        placeholderTextColor="#888"
+        placeholderTextColor={colors.grey}
         accessibilityLabel="Comentario"
         accessibilityHint="Al menos 5 caracteres"
         multiline
         textAlignVertical="top"
         maxLength={MAX_COMMENT_LENGTH}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Enviar"
-        accessibilityState={{ disabled: !ready, busy: posting }}
-        disabled={!ready}
+      <Button
+        title="Enviar"
         onPress={send}
-        style={[styles.button, !ready && styles.buttonDisabled]}
-      >
-        {posting ? (
-          <ActivityIndicator color="#fff" accessibilityLabel="Publicando comentario" />
-        ) : (
-          <Text style={styles.buttonText}>Enviar</Text>
-        )}
-      </Pressable>
+        disabled={!ready}
+        busy={posting}
+        busyLabel="Publicando comentario"
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#fff' },
+  form: { flexDirection: 'row', alignItems: 'center', padding: spacing.ml, backgroundColor: colors.white },
   field: {
     flex: 1,
     height: 80,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: '#222',
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
-  button: {
-    marginLeft: 10,
-    minWidth: 84,
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GREEN,
-  },
-  buttonDisabled: { opacity: 0.45 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  button: { marginLeft: spacing.m, minWidth: 84, paddingHorizontal: spacing.xl },
 });

@@ -2,10 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dateTimeFormat, getInitials } from '../../core/format';
+import { Avatar } from '../../core/ui/Avatar';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { Comment } from '../state/comments';
-
-const AVATAR_SIZE = 48;
-const FALLBACK_COLOR = '#525986';
 
 /** One comment: the author's initials on the author's colour, the name, the text and when. */
 export const CommentRow = memo(function CommentRow({ comment }: { comment: Partial<Comment> }) {
@@ -13,9 +12,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Parti
   const body = typeof comment.body === 'string' ? comment.body : '';
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
-      <View style={[styles.avatar, { backgroundColor: comment.color ?? FALLBACK_COLOR }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={styles.initials}>{getInitials(name)}</Text>
-      </View>
+      <Avatar initials={getInitials(name)} color={comment.color ?? colors.slate} />
       <View style={styles.content}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -32,22 +29,14 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Parti
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.ml,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
   },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: '#fff', fontSize: 18, fontWeight: '600' },
-  content: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '700', color: '#222' },
-  body: { fontSize: 15, color: '#333', marginTop: 2 },
-  date: { fontSize: 12, color: '#777', marginTop: 4 },
+  content: { flex: 1, marginLeft: spacing.ml },
+  name: { fontSize: fontSizes.label, fontWeight: '700', color: colors.text },
+  body: { fontSize: fontSizes.body, color: colors.body, marginTop: spacing.xxs },
+  date: { fontSize: fontSizes.small, color: colors.faint, marginTop: spacing.xs },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLOSE_ALERT_INTERVAL } from '../config';
 import type { AlertType, DropDownAlertHandle } from './holder';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 interface Shown {
   type: AlertType;
@@ -13,9 +14,9 @@ interface Shown {
 }
 
 const colours: Record<AlertType, string> = {
-  success: '#2e7d32',
-  error: '#c62828',
-  info: '#1565c0',
+  success: colors.success,
+  error: colors.error,
+  info: colors.info,
 };
 
 /** Banner across the top of every screen; closes itself after CLOSE_ALERT_INTERVAL or on tap. */
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  body: { paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  message: { color: '#fff', fontSize: 14, marginTop: 2 },
+  body: { paddingHorizontal: spacing.xl, paddingVertical: spacing.ml },
+  title: { color: colors.white, fontSize: fontSizes.label, fontWeight: '700' },
+  message: { color: colors.white, fontSize: fontSizes.secondary, marginTop: spacing.xxs },
 });

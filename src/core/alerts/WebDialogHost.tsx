@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setWebDialogListener, type WebDialogRequest } from './webDialogHolder';
+import { colors, fontSizes, spacing, withOpacity } from '../ui/theme';
 
 /** Modal stand-in for the native alert dialog on the web build; dialogs queue one after another. */
 export function WebDialogHost() {
@@ -50,12 +51,12 @@ export function WebDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, maxWidth: 360, width: '100%' },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  backdrop: { flex: 1, backgroundColor: withOpacity(colors.black, 0.4), alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: spacing.xxl, maxWidth: 360, width: '100%' },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  message: { fontSize: fontSizes.body, color: colors.bodySoft, marginBottom: spacing.ml },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#107242', fontSize: 16, fontWeight: '600' },
-  destructive: { color: '#c62828' },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.ml, marginLeft: spacing.sm },
+  buttonText: { color: colors.green, fontSize: fontSizes.label, fontWeight: '600' },
+  destructive: { color: colors.error },
 });

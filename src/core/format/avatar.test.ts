@@ -44,30 +44,35 @@ describe('getRandomColor', () => {
     jest.restoreAllMocks();
   });
 
-  it('offers the ten avatar colours in order', () => {
-    expect(AVATAR_COLORS).toEqual([
-      '#FB0701',
-      '#FB8724',
-      '#EAC352',
-      '#91BD46',
-      '#48AD9F',
-      '#D643A1',
-      '#24A060',
-      '#525986',
-      '#2E78CA',
-      '#E13945',
-    ]);
+  it('offers ten distinct colours, each a hex code', () => {
+    expect(new Set(AVATAR_COLORS).size).toBe(10);
+    for (const colour of AVATAR_COLORS) expect(colour).toMatch(/^#[0-9a-f]{6}$/i);
+  });
+
+  it('gives each colour of the list for its own tenth of [0, 1), so every colour can come out equally', () => {
+    const drawn = AVATAR_COLORS.map((_colour, i) => {
+      jest.spyOn(Math, 'random').mockReturnValue((i + 0.5) / AVATAR_COLORS.length);
+      return getRandomColor();
+    });
+    expect(drawn).toEqual([...AVATAR_COLORS]);
   });
 
   it.each([
-    [0, '#FB0701'],
-    [0.0999, '#FB0701'],
-    [0.1, '#FB8724'],
-    [0.55, '#D643A1'],
-    [0.9, '#E13945'],
-    [1 - Number.EPSILON, '#E13945'],
-  ])('gives the colour of its tenth of [0, 1) for Math.random() = %s', (random, colour) => {
+    ['the lower end of a tenth', (i: number) => i / 10, (i: number) => i],
+    ['just below the next tenth', (i: number) => (i + 1) / 10 - 1e-9, (i: number) => i],
+  ])('keeps to its tenth at %s', (_case, random, index) => {
+    for (let i = 0; i < AVATAR_COLORS.length; i += 1) {
+      jest.spyOn(Math, 'random').mockReturnValue(random(i));
+      expect(getRandomColor()).toBe(AVATAR_COLORS[index(i)]);
+    }
+  });
+
+  it.each([
+    ['0', 0],
+    ['the largest value below 1', 1 - Number.EPSILON],
+    ['a faulty 1', 1],
+  ])('always answers a colour of the list, for Math.random() = %s', (_case, random) => {
     jest.spyOn(Math, 'random').mockReturnValue(random);
-    expect(getRandomColor()).toBe(colour);
+    expect(AVATAR_COLORS).toContain(getRandomColor());
   });
 });

@@ -1,17 +1,7 @@
+import { avatarColors } from '../ui/theme';
 import { firstCharacters, removeEmojis } from './text';
 
-export const AVATAR_COLORS = [
-  '#FB0701',
-  '#FB8724',
-  '#EAC352',
-  '#91BD46',
-  '#48AD9F',
-  '#D643A1',
-  '#24A060',
-  '#525986',
-  '#2E78CA',
-  '#E13945',
-] as const;
+export const AVATAR_COLORS = avatarColors;
 
 export type AvatarColor = (typeof AVATAR_COLORS)[number];
 

@@ -3,6 +3,7 @@ import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle }
 import { FALLBACK_CODE_POINT, FONTELLO_FAMILY } from './glyphMap';
 import { PUBLIC_FAMILIES } from './iconFamilies';
 import { resolveIcon } from './resolveIcon';
+import { colors } from '../ui/theme';
 
 export interface CategoryIconProps {
   /** glyph name, as the category record's `icon` */
@@ -18,7 +19,7 @@ export interface CategoryIconProps {
 }
 
 export const DEFAULT_ICON_SIZE = 24;
-export const DEFAULT_ICON_COLOR = '#4f4f4f';
+export const DEFAULT_ICON_COLOR = colors.inactive;
 
 function a11yProps(label: string | undefined): TextProps {
   if (label) return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FALLBACK_CODE_POINT, GLYPH_MAP } from './glyphMap';
+import { resolveIcon } from './resolveIcon';
 
 // Just enough of the TrueType format to tell which code points have an outline.
 function readFont(buf: Buffer) {
@@ -80,13 +81,17 @@ describe('the built fontello.ttf', () => {
     expect(font).toMatchObject({ unitsPerEm: 1000, ascent: 850, descent: -150, families: ['fontello'] });
   });
 
-  const codePoints = [...new Set([...Object.values(GLYPH_MAP), FALLBACK_CODE_POINT])];
-  it.each(codePoints.map((cp) => [`U+${cp.toString(16).toUpperCase()}`, cp]))(
-    'draws an outline at %s',
-    (_label, cp) => {
-      const glyph = font.cmap.get(cp);
-      expect(glyph).toBeDefined();
-      expect(font.glyphSize(glyph!)).toBeGreaterThan(0);
-    },
-  );
+  it.each(Object.keys(GLYPH_MAP))('draws an outline for the category icon %s', (name) => {
+    const icon = resolveIcon(name, 'fontello');
+    expect(icon.kind).toBe('fontello');
+    const glyph = icon.kind === 'fontello' ? font.cmap.get(icon.codePoint) : undefined;
+    expect(glyph).toBeDefined();
+    expect(font.glyphSize(glyph!)).toBeGreaterThan(0);
+  });
+
+  it('draws an outline for the fallback of an unknown name', () => {
+    const glyph = font.cmap.get(FALLBACK_CODE_POINT);
+    expect(glyph).toBeDefined();
+    expect(font.glyphSize(glyph!)).toBeGreaterThan(0);
+  });
 });

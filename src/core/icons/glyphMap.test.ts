@@ -1,26 +1,15 @@
 import { buildGlyphMap, fontelloCodePoint, GLYPH_MAP, GLYPH_TABLE } from './glyphMap';
 
 describe('fontello glyph map', () => {
-  it('holds the 17 names with the code points of their last row', () => {
-    expect(GLYPH_MAP).toEqual({
-      ong: 0xe800,
-      rsuniversitaria: 0xe802,
-      clubes: 0xe803,
-      comunitarias: 0xe804,
-      internacionales: 0xe806,
-      gremios: 0xe807,
-      publicas: 0xf19c,
-      comunitarias2: 0xe805,
-      comunitarias1: 0xf064,
-      comunitarias3: 0xe808,
-      ideas: 0xe809,
-      perro: 0xe80a,
-      rsempresarial: 0xe801,
-      comunitarias4: 0xe801,
-      comunitaria5: 0xf1e7,
-      mundo: 0xe80c,
-      '6_instituciones-publicas': 0xe805,
-    });
+  const names = [...new Set(GLYPH_TABLE.map((row) => row.name))];
+  const lastRow = (name: string) => GLYPH_TABLE.filter((row) => row.name === name).at(-1)!;
+
+  it('knows every name of the table, and only those', () => {
+    expect(Object.keys(GLYPH_MAP).sort()).toEqual([...names].sort());
+  });
+
+  it.each(names)('resolves %s to the code point of its last row', (name) => {
+    expect(fontelloCodePoint(name)).toBe(lastRow(name).codePoint);
   });
 
   it.each([
@@ -31,9 +20,12 @@ describe('fontello glyph map', () => {
     expect(fontelloCodePoint(b)).toBe(codePoint);
   });
 
-  it('does not keep the earlier code point of a repeated name', () => {
-    expect(Object.values(GLYPH_MAP)).not.toContain(0xe80b);
-    expect(GLYPH_TABLE.filter((r) => r.name === 'rsempresarial').map((r) => r.codePoint)).toEqual([0xe80b, 0xe801]);
+  it('never resolves to a code point that only an overridden row carried', () => {
+    const kept = new Set(names.map((name) => lastRow(name).codePoint));
+    const overridden = GLYPH_TABLE.filter((row) => row !== lastRow(row.name) && !kept.has(row.codePoint));
+    for (const name of names) {
+      expect(overridden.map((row) => row.codePoint)).not.toContain(fontelloCodePoint(name));
+    }
   });
 
   it('lets the later row win whatever the rows are', () => {

@@ -86,12 +86,12 @@ describe('CategoryMap', () => {
     expect(screen.getByTestId('category-map').props.style).toEqual({ height: mapHeight });
   });
 
-  it('moves the player marker "TU" to the device position', async () => {
+  it('moves the player marker "TÚ" to the device position', async () => {
     await show(places, (s) => {
       s.location.position = { latitude: 8.98, longitude: -79.52 };
     });
     expect(screen.getByTestId('marker-player').props).toMatchObject({
-      title: 'TU',
+      title: 'TÚ',
       pinColor: 'blue',
       coordinate: { latitude: 8.98, longitude: -79.52 },
     });

@@ -1,11 +1,12 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getMapRegion, getPlaceMapRegion } from '../../core/config';
+import { usePlayerPosition } from '../../core/platform/location/usePlayerPosition';
 import { MapView, type MapViewHandle, type Region } from '../../core/platform/maps';
 import { useServices } from '../../core/services';
 import type { RootState } from '../../core/store/rootReducer';
-import { MapMarkers, markerPosition, PIN_BLUE, type MarkerSource } from './MapMarkers';
+import { MapMarkers, markerPosition, playerMarker, type MarkerSource } from './MapMarkers';
 
 const TALL = 300;
 const SHORT = 195;
@@ -26,10 +27,6 @@ export function lastPlaceRegion(places: readonly MarkerSource[]): Region | null 
   return null;
 }
 
-function playerAt(latitude: number, longitude: number): MarkerSource {
-  return { key: 'player', coordinate: { latitude, longitude }, title: 'TU', pinColor: PIN_BLUE };
-}
-
 interface Props {
   places: readonly MarkerSource[];
 }
@@ -43,26 +40,10 @@ function CategoryMapBody({ places }: Props) {
   const [target] = useState(() => lastPlaceRegion(places));
   const [sponsors] = useState(() => store.getState().sponsorMapReducer.sponsors);
   const [height] = useState(() => categoryMapHeight(services.device.getWindowSize().height));
-  const [player, setPlayer] = useState(() => playerAt(start.latitude, start.longitude));
+  const { position, read } = usePlayerPosition();
+  const player = useMemo(() => playerMarker(position ?? { latitude: start.latitude, longitude: start.longitude }), [position, start]);
 
-  useEffect(() => {
-    let shown = true;
-    const { location } = services;
-    (async () => {
-      const permission = await location.requestPermission();
-      const enabled = await location.hasServicesEnabled();
-      if (permission !== 'granted' || !enabled) return;
-      const fix = await location.currentPosition();
-      if (shown && Number.isFinite(fix?.latitude) && Number.isFinite(fix?.longitude)) {
-        setPlayer(playerAt(fix.latitude, fix.longitude));
-      }
-    })().catch(() => {
-      // Without a fix the player stays at the centre of the default region.
-    });
-    return () => {
-      shown = false;
-    };
-  }, [services]);
+  useEffect(read, [read]);
 
   const ready = () => {
     if (target) map.current?.animateToRegion(target, MOVE_MS);

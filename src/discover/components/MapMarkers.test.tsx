@@ -5,7 +5,7 @@ import { siteUrl } from '../../core/http/urls';
 import { MapView } from '../../core/platform/maps';
 import { createFakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { MapMarkers, markerEntries, type MarkerSource } from './MapMarkers';
+import { MapMarkers, markerEntries, playerMarker, type MarkerSource } from './MapMarkers';
 
 const REGION = { latitude: 8.9, longitude: -79.5, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 const place = (over: MarkerSource = {}): MarkerSource => ({ id: 7, title: 'Casco Viejo', lat: '8.9525', long: '-79.5348', ...over });
@@ -18,7 +18,7 @@ const sponsor = (over: MarkerSource = {}): MarkerSource => ({
   url: 'https://example.org/sol',
   ...over,
 });
-const player: MarkerSource = { key: 'player', coordinate: { latitude: 8.737, longitude: -80.07 }, title: 'TU', pinColor: 'blue' };
+const player = playerMarker({ latitude: 8.737, longitude: -80.07 });
 
 describe('markerEntries', () => {
   it('draws the entries, then the player, then the sponsors under their own ids', () => {
@@ -26,7 +26,7 @@ describe('markerEntries', () => {
     expect(drawn.map((m) => [m.id, m.title, m.sponsor])).toEqual([
       ['7', 'Casco Viejo', false],
       ['8', 'Panamá Viejo', false],
-      ['player', 'TU', false],
+      ['player', 'TÚ', false],
       ['sponsor-3', 'Café Sol', true],
       ['sponsor-7', 'Café Sol', true],
     ]);

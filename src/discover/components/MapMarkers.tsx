@@ -39,6 +39,11 @@ export const PIN_VISITED_ANDROID = 'green';
 // Apple's pins take any colour; the web follows them.
 export const PIN_VISITED_OTHER = 'grey';
 
+/** The player's own marker, at the device position. */
+export function playerMarker(coordinate: LatLng): MarkerSource {
+  return { key: 'player', coordinate, title: 'TÚ', pinColor: PIN_BLUE };
+}
+
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** A decimal as the server may send it, number or text; anything else is not a number. */

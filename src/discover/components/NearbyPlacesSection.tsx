@@ -7,6 +7,7 @@ import { getCompletion } from '../state/categoryActions';
 import { getNearestPlaces } from '../state/placeActions';
 import { GpsErrorView } from './GpsErrorView';
 import { PlacesGrid } from './PlacesGrid';
+import { colors } from '../../core/ui/theme';
 
 /** The places near the device; refreshed each time the screen comes into view. */
 export function NearbyPlacesSection() {
@@ -31,7 +32,7 @@ export function NearbyPlacesSection() {
   if (loading) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator style={styles.fill} color="#107242" accessibilityLabel="Buscando lugares cercanos" />
+        <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Buscando lugares cercanos" />
       </View>
     );
   }
@@ -41,7 +42,7 @@ export function NearbyPlacesSection() {
       <PlacesGrid
         places={places}
         showTitle
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={['#107242']} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} />}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'reac
 
 import { siteUrl } from '../../core/http/urls';
 import { PlaceCard } from './PlaceCard';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 /** What the grid reads of a place. */
 export interface GridPlace {
@@ -55,7 +56,7 @@ function PlacesGridView({ places, showTitle = false, refreshControl, categoryNam
 export const PlacesGrid = memo(PlacesGridView);
 
 const styles = StyleSheet.create({
-  content: { padding: 4, flexGrow: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: '#333', marginHorizontal: 6, marginVertical: 8 },
+  content: { padding: spacing.xs, flexGrow: 1 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.body, marginHorizontal: spacing.s, marginVertical: spacing.sm },
   half: { width: '50%' },
 });

@@ -4,9 +4,10 @@ import { StarIcon, type StarIconProps } from 'react-native-star-rating-widget';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { postRating } from '../state/ratingActions';
+import { colors, spacing } from '../../core/ui/theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const STAR_COLOUR = '#fdd835';
+const STAR_COLOUR = colors.star;
 const STAR_SIZE = 34;
 
 export interface RatingControlProps {
@@ -68,6 +69,6 @@ function RatingControlView({ placeId, currentValue }: RatingControlProps) {
 export const RatingControl = memo(RatingControlView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
-  star: { marginHorizontal: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: spacing.m },
+  star: { marginHorizontal: spacing.xs },
 });

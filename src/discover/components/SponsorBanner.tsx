@@ -2,12 +2,13 @@ import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/http/urls';
-import type { RouteNavigator } from '../../core/navigation/types';
+import type { RouteNavigator } from '../../core/navigation/routes';
 import type { AppThunk } from '../../core/store/createStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorRandom } from '../state/sponsorActions';
 import { restartBannerTimer } from './bannerTimer';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 export type SponsorBannerMode = 'advertiser' | 'random' | 'category';
 
@@ -112,7 +113,7 @@ export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, nav
 const styles = StyleSheet.create({
   loading: { height: 70, alignItems: 'center', justifyContent: 'center' },
   strip: { padding: 5 },
-  area: { backgroundColor: '#fff' },
-  picture: { height: 50, width: '100%', marginVertical: 10 },
-  ads: { position: 'absolute', top: 2, left: 4, fontSize: 10, color: '#777' },
+  area: { backgroundColor: colors.white },
+  picture: { height: 50, width: '100%', marginVertical: spacing.m },
+  ads: { position: 'absolute', top: 2, left: 4, fontSize: fontSizes.tiny, color: colors.faint },
 });

@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Marker, type LatLng } from '../../core/platform/maps';
+import { colors } from '../../core/ui/theme';
 
 export interface SponsorMarkerProps {
   coordinate: LatLng;
@@ -55,8 +56,8 @@ export const SponsorMarker = memo(SponsorMarkerView);
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
   bubble: {
-    backgroundColor: '#fff',
-    borderColor: '#ddd',
+    backgroundColor: colors.white,
+    borderColor: colors.light,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderRadius: 6,
     padding: 3,
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 7,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: colors.white,
   },
 });

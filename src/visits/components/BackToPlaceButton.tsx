@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { HEADER_TINT } from '../../core/navigation/navigationStyles';
+import { spacing } from '../../core/ui/theme';
 
 /** The confirmation's back arrow: to the place itself, not back to the check-in. */
 export function BackToPlaceButton({ placeId }: { placeId?: number | string }) {
@@ -23,5 +24,5 @@ export function BackToPlaceButton({ placeId }: { placeId?: number | string }) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 6, paddingHorizontal: 4 },
+  button: { marginLeft: spacing.s, paddingHorizontal: spacing.xs },
 });

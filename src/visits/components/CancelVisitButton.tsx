@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { HEADER_TINT } from '../../core/navigation/navigationStyles';
 import { useServices } from '../../core/services';
 import { confirmCancel } from './cancelVisit';
+import { spacing } from '../../core/ui/theme';
 
 /** The check-in's header back arrow: asks first, then leaves through the top-level navigator. */
 export function CancelVisitButton() {
@@ -23,5 +24,5 @@ export function CancelVisitButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 6, paddingHorizontal: 4 },
+  button: { marginLeft: spacing.s, paddingHorizontal: spacing.xs },
 });

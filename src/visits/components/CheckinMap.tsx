@@ -1,13 +1,16 @@
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getPlaceMapRegion } from '../../core/config';
-import { Circle, MapView, type LatLng } from '../../core/platform/maps';
-import { useServices } from '../../core/services';
-import { MapMarkers, markerPosition, PIN_BLUE, type MarkerSource } from '../../discover/components/MapMarkers';
+import { usePlayerPosition } from '../../core/platform/location/usePlayerPosition';
+import { Circle, MapView } from '../../core/platform/maps';
+import { colors, withOpacity } from '../../core/ui/theme';
+import { MapMarkers, markerPosition, playerMarker, type MarkerSource } from '../../discover/components/MapMarkers';
 import type { Place } from '../../discover/state/places';
 
 const NO_SPONSORS: readonly MarkerSource[] = [];
+const CIRCLE_STROKE = withOpacity(colors.blue, 0.8);
+const CIRCLE_FILL = withOpacity(colors.blue, 0.2);
 
 function kilometres(radius: unknown): number {
   const value = typeof radius === 'number' ? radius : typeof radius === 'string' ? Number.parseFloat(radius) : NaN;
@@ -20,48 +23,26 @@ interface Props {
 
 /** The place on a map; once the map is ready, the player and the coverage circle when a fix can be had. */
 function CheckinMapView({ place }: Props) {
-  const { location } = useServices();
+  const { position, read } = usePlayerPosition();
   const centre = useMemo(() => markerPosition(place), [place]);
   const entries = useMemo(() => [place as MarkerSource], [place]);
-  const [player, setPlayer] = useState<MarkerSource | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const player = useMemo(() => (position ? playerMarker(position) : null), [position]);
 
   if (!centre) return null;
   const { latitudeDelta, longitudeDelta } = getPlaceMapRegion();
   const radius = kilometres(place.radius);
 
-  const ready = () => {
-    (async () => {
-      const permission = await location.requestPermission();
-      const enabled = await location.hasServicesEnabled();
-      if (permission !== 'granted' || !enabled) return;
-      const fix = await location.currentPosition();
-      if (!shown.current || !Number.isFinite(fix?.latitude) || !Number.isFinite(fix?.longitude)) return;
-      const coordinate: LatLng = { latitude: fix.latitude, longitude: fix.longitude };
-      setPlayer({ key: 'player', coordinate, title: 'TÚ', pinColor: PIN_BLUE });
-    })().catch(() => {
-      // Without a fix the map keeps showing the place alone.
-    });
-  };
-
   return (
     <MapView
       initialRegion={{ ...centre, latitudeDelta, longitudeDelta }}
       maxZoomLevel={18}
-      onMapReady={ready}
+      onMapReady={read}
       style={styles.map}
       testID="checkin-map"
     >
       <MapMarkers entries={entries} sponsors={NO_SPONSORS} player={player} />
       {player && Number.isFinite(radius) ? (
-        <Circle center={centre} radius={radius * 1000} strokeColor="rgba(31,111,209,0.8)" fillColor="rgba(31,111,209,0.2)" strokeWidth={1} />
+        <Circle center={centre} radius={radius * 1000} strokeColor={CIRCLE_STROKE} fillColor={CIRCLE_FILL} strokeWidth={1} />
       ) : null}
     </MapView>
   );

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { PlaceCard } from '../../discover/components/PlaceCard';
 import type { Place } from '../../discover/state/places';
 import { suggestedPlaces } from '../state/visitTexts';
+import { spacing } from '../../core/ui/theme';
 
 const Suggestion = memo(function Suggestion({ place }: { place: Place }) {
   return (
@@ -38,6 +39,6 @@ export function SuggestedPlaces() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.ml },
   half: { width: '50%' },
 });

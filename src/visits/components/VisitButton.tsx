@@ -1,10 +1,11 @@
 import React from 'react';
 
 import { Button } from '../../core/ui/Button';
+import { colors } from '../../core/ui/theme';
 
-export const BLUE = '#1f6fd1';
-export const ORANGE = '#ff8d19';
-export const GREY = '#8a8a8a';
+export const BLUE = colors.blue;
+export const ORANGE = colors.accent;
+export const GREY = colors.grey;
 
 interface Props {
   text: string;

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CircleProps, MapViewProps, MarkerProps, Region } from './types';
 import { MAP_CSS, mapTilesUrl, PIN_HEIGHT, PIN_WIDTH, pinSvg, regionBounds } from './webLook';
+import { colors } from '../../ui/theme';
 
 export type { CircleProps, LatLng, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
 
@@ -215,10 +216,10 @@ export function Circle({ center, radius, strokeColor, fillColor, strokeWidth }: 
   useEffect(() => {
     // The colours carry their own alpha, as on the native maps.
     circle.current?.setStyle({
-      color: strokeColor ?? '#000',
+      color: strokeColor ?? colors.black,
       opacity: strokeColor ? 1 : 0,
       weight: strokeWidth ?? 1,
-      fillColor: fillColor ?? '#000',
+      fillColor: fillColor ?? colors.black,
       fillOpacity: fillColor ? 1 : 0,
     });
   }, [map, strokeColor, fillColor, strokeWidth]);

@@ -1,4 +1,5 @@
 import { getMapTilesUrl } from '../../config';
+import { colors, withOpacity } from '../../ui/theme';
 import type { Region } from './types';
 
 export const PIN_WIDTH = 26;
@@ -23,8 +24,8 @@ export function pinSvg(colour: string | undefined): string {
   const fill = safeColour(colour);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 26 38" aria-hidden="true" focusable="false">` +
-    `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 21.6 13 37 13 37s12-15.4 12-24.1C25 6.3 19.6 1 13 1z" fill="${fill}" stroke="rgba(0,0,0,0.35)" stroke-width="1.2"/>` +
-    '<circle cx="13" cy="13" r="4.6" fill="#fff"/>' +
+    `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 21.6 13 37 13 37s12-15.4 12-24.1C25 6.3 19.6 1 13 1z" fill="${fill}" stroke="${withOpacity(colors.black, 0.35)}" stroke-width="1.2"/>` +
+    `<circle cx="13" cy="13" r="4.6" fill="${colors.white}"/>` +
     '</svg>'
   );
 }
@@ -46,9 +47,9 @@ export function mapTilesUrl(): string {
 
 /** The rules the web map needs when the stylesheet of the map library is not loaded. */
 export const MAP_CSS = `
-.orbe-map { background: #eef1ec; }
+.orbe-map { background: ${colors.mapBackground}; }
 .orbe-pin { background: transparent; border: none; cursor: pointer; }
-.orbe-pin svg { display: block; filter: drop-shadow(0 1px 1px rgba(0,0,0,0.3)); }
-.orbe-pin:focus-visible { outline: 2px solid #1a73e8; outline-offset: 2px; border-radius: 4px; }
+.orbe-pin svg { display: block; filter: drop-shadow(0 1px 1px ${withOpacity(colors.black, 0.3)}); }
+.orbe-pin:focus-visible { outline: 2px solid ${colors.focus}; outline-offset: 2px; border-radius: 4px; }
 .orbe-custom { background: transparent; border: none; cursor: pointer; }
 `;

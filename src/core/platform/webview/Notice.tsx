@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 /** What an embedded page shows instead of content it cannot or will not open. */
 export function PageNotice({ text }: { text: string }) {
@@ -19,6 +20,6 @@ export function PageLoading() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#333', textAlign: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
+  text: { fontSize: fontSizes.label, color: colors.body, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { PageLoading, PageNotice } from './Notice';
 import { LOAD_ERROR_NOTICE, safeWebUrl, UNSAFE_URL_NOTICE } from './safeUrl';
 import type { WebPageComponent } from './types';
+import { colors } from '../../ui/theme';
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
@@ -45,5 +46,5 @@ export const WebPage: WebPageComponent = ({ url, onError }) => {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageLoading, PageNotice } from './Notice';
 import { safeWebUrl, UNSAFE_URL_NOTICE } from './safeUrl';
 import type { WebPageComponent } from './types';
+import { colors } from '../../ui/theme';
 
 // The framed page runs with an opaque origin: even a page served from the game's
 // own address cannot read the stored session or move the application away.
@@ -34,5 +35,5 @@ export const WebPage: WebPageComponent = ({ url }) => {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

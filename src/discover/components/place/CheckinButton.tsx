@@ -1,7 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '../../../core/ui/Button';
+import { colors, spacing } from '../../../core/ui/theme';
 import type { CheckinButtonKind } from './placeRules';
 
 interface Look {
@@ -12,10 +13,10 @@ interface Look {
 }
 
 const LOOKS: Record<'visited' | 'teamVisited' | 'checkin' | 'notHere', Look> = {
-  visited: { text: 'Sitio visitado', background: '#2e9e4f', colour: '#fff', icon: true },
-  teamVisited: { text: 'Sitio visitado por equipo', background: '#2e9e4f', colour: '#fff', icon: true },
-  checkin: { text: '¡Estoy aquí!', background: '#ff8d19', colour: '#fff', icon: true },
-  notHere: { text: '¡Aún no estás en el sitio, acércate a él!', background: '#e4e4e4', colour: '#333', icon: false },
+  visited: { text: 'Sitio visitado', background: colors.visited, colour: colors.white, icon: true },
+  teamVisited: { text: 'Sitio visitado por equipo', background: colors.visited, colour: colors.white, icon: true },
+  checkin: { text: '¡Estoy aquí!', background: colors.accent, colour: colors.white, icon: true },
+  notHere: { text: '¡Aún no estás en el sitio, acércate a él!', background: colors.pale, colour: colors.body, icon: false },
 };
 
 interface Props {
@@ -26,49 +27,18 @@ interface Props {
 
 export function CheckinButton({ kind, onPress }: Props) {
   const look = LOOKS[kind];
-  const content = (
-    <>
-      {look.icon ? <FontAwesome name="check-circle" size={20} color={look.colour} style={styles.icon} /> : null}
-      <Text style={[styles.text, { color: look.colour }]}>{look.text}</Text>
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={look.text}
-        accessibilityState={{ disabled: true }}
-        style={[styles.button, { backgroundColor: look.background }]}
-      >
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={look.text}
+    <Button
+      title={look.text}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: look.background }, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+      icon={look.icon ? 'check-circle' : undefined}
+      color={look.background}
+      textColor={look.colour}
+      style={styles.spacing}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-    paddingVertical: 13,
-    paddingHorizontal: 18,
-    marginHorizontal: 14,
-    marginVertical: 10,
-  },
-  pressed: { opacity: 0.8 },
-  icon: { marginRight: 8 },
-  text: { fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  spacing: { marginHorizontal: spacing.l, marginVertical: spacing.m },
 });

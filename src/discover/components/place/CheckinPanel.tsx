@@ -1,24 +1,26 @@
 import { FontAwesome } from '@expo/vector-icons';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getPlaceMapRegion } from '../../../core/config';
+import { usePlayerPosition } from '../../../core/platform/location/usePlayerPosition';
 import { Circle, MapView, type LatLng } from '../../../core/platform/maps';
-import type { RouteNavigator } from '../../../core/navigation/types';
+import type { RouteNavigator } from '../../../core/navigation/routes';
 import { useServices } from '../../../core/services';
 import { useAppSelector } from '../../../core/store/hooks';
+import { colors, fontSizes, spacing, withOpacity } from '../../../core/ui/theme';
 import type { RootState } from '../../../core/store/rootReducer';
 import type { Place } from '../../state/places';
-import { MapMarkers, PIN_BLUE, PIN_RED, type MarkerSource } from '../MapMarkers';
+import { MapMarkers, PIN_RED, playerMarker, type MarkerSource } from '../MapMarkers';
 import { RatingControl } from '../RatingControl';
 import { CheckinButton } from './CheckinButton';
 import { checkinButton, decimal, distanceInMetres, isInRadius, ownRating, placePosition, visitedByPlayerOrTeam } from './placeRules';
 
 const MAP_HEIGHT = 150;
 const MAX_ZOOM = 18;
-const CIRCLE_COLOUR = 'rgb(96,125,139)';
-const CIRCLE_FILL = 'rgba(96,125,139,0.4)';
+const CIRCLE_COLOUR = colors.blueGrey;
+const CIRCLE_FILL = withOpacity(colors.blueGrey, 0.4);
 
 export const CHOOSER_TEXTS = {
   dialogTitle: '¿Cómo llegar?',
@@ -35,55 +37,19 @@ export interface CheckinPanelProps {
   replacement?: ReactNode;
 }
 
-interface Reading {
-  player: LatLng;
-  inRadius: boolean;
-}
-
-const usable = (fix: LatLng | null | undefined): fix is LatLng =>
-  !!fix && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
-
 function CheckinPanelBody({ navigation, sponsors: given, replacement, place, centre }: CheckinPanelProps & { place: Partial<Place>; centre: LatLng }) {
   const services = useServices();
   const store = useStore<RootState>();
   const loggedIn = useAppSelector((s) => s.authReducer.loggedIn);
   const [sponsors] = useState(() => given ?? store.getState().sponsorMapReducer.sponsors);
   const [region] = useState(() => ({ ...centre, latitudeDelta: getPlaceMapRegion().latitudeDelta, longitudeDelta: getPlaceMapRegion().longitudeDelta }));
-  const [reading, setReading] = useState<Reading | null>(null);
-  const shown = useRef(true);
-  const asked = useRef(false);
+  const { position, read } = usePlayerPosition();
   const radiusKm = decimal(place.radius);
   const title = typeof place.title === 'string' ? place.title : '';
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const readPosition = useCallback(async () => {
-    if (asked.current || !shown.current) return;
-    asked.current = true;
-    const { location } = services;
-    try {
-      const permission = await location.requestPermission();
-      const enabled = await location.hasServicesEnabled();
-      if (permission !== 'granted' || enabled !== true) return;
-      const fix = await location.currentPosition();
-      if (!shown.current || !usable(fix)) return;
-      const player = { latitude: fix.latitude, longitude: fix.longitude };
-      setReading({ player, inRadius: isInRadius(distanceInMetres(centre, player), radiusKm) });
-    } catch {
-      // No fix: the panel keeps the grey button, without circle or player marker.
-    }
-  }, [services, centre, radiusKm]);
+  const inRadius = position !== null && isInRadius(distanceInMetres(centre, position), radiusKm);
 
   const placeMarker = useMemo<MarkerSource[]>(() => [{ key: 'place', coordinate: centre, title, pinColor: PIN_RED }], [centre, title]);
-  const playerMarker = useMemo<MarkerSource | null>(
-    () => (reading ? { key: 'player', coordinate: reading.player, title: 'TÚ', pinColor: PIN_BLUE } : null),
-    [reading],
-  );
+  const player = useMemo(() => (position ? playerMarker(position) : null), [position]);
 
   const openChooser = useCallback(() => {
     services.mapLink.showLocation({ ...centre, title, ...CHOOSER_TEXTS }).catch(() => {
@@ -93,7 +59,7 @@ function CheckinPanelBody({ navigation, sponsors: given, replacement, place, cen
 
   const kind = checkinButton({
     replacement: replacement !== undefined && replacement !== null,
-    inRadius: reading?.inRadius ?? false,
+    inRadius,
     userVisits: place.user_visits,
     groupVisits: place.group_visits,
     loggedIn,
@@ -106,21 +72,21 @@ function CheckinPanelBody({ navigation, sponsors: given, replacement, place, cen
   } else if (kind === 'notHere') button = <CheckinButton kind="notHere" onPress={openChooser} />;
   else if (kind === 'visited' || kind === 'teamVisited') button = <CheckinButton kind={kind} />;
 
-  const circleShown = reading !== null && Number.isFinite(radiusKm) && radiusKm > 0;
+  const circleShown = position !== null && Number.isFinite(radiusKm) && radiusKm > 0;
 
   return (
     <View style={styles.card}>
-      <MapView initialRegion={region} maxZoomLevel={MAX_ZOOM} style={styles.map} onMapReady={readPosition} testID="checkin-map">
-        <MapMarkers entries={placeMarker} sponsors={sponsors} player={playerMarker} />
+      <MapView initialRegion={region} maxZoomLevel={MAX_ZOOM} style={styles.map} onMapReady={read} testID="checkin-map">
+        <MapMarkers entries={placeMarker} sponsors={sponsors} player={player} />
         {circleShown ? <Circle center={centre} radius={radiusKm * 1000} strokeColor={CIRCLE_COLOUR} fillColor={CIRCLE_FILL} strokeWidth={1} /> : null}
       </MapView>
       <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ¿Cómo llegar?`} onPress={openChooser} style={styles.row}>
-        <FontAwesome name="map-marker" size={22} color="#107242" style={styles.rowIcon} />
+        <FontAwesome name="map-marker" size={22} color={colors.green} style={styles.rowIcon} />
         <View style={styles.rowTexts}>
           <Text style={styles.rowTitle}>{title}</Text>
           <Text style={styles.rowSubtitle}>¿Cómo llegar?</Text>
         </View>
-        <FontAwesome name="chevron-right" size={14} color="#999" />
+        <FontAwesome name="chevron-right" size={14} color={colors.placeholder} />
       </Pressable>
       {button}
       {visitedByPlayerOrTeam(place) ? <RatingControl placeId={place.id} currentValue={ownRating(place.ratings)} /> : null}
@@ -143,20 +109,20 @@ export const CheckinPanel = memo(CheckinPanelView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
-    margin: 10,
+    backgroundColor: colors.white,
+    margin: spacing.m,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   map: { height: MAP_HEIGHT },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  rowIcon: { marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.ml },
+  rowIcon: { marginRight: spacing.ml },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: '#222' },
-  rowSubtitle: { fontSize: 13, color: '#666', marginTop: 2 },
+  rowTitle: { fontSize: fontSizes.label, fontWeight: '600', color: colors.text },
+  rowSubtitle: { fontSize: fontSizes.caption, color: colors.subtle, marginTop: spacing.xxs },
 });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { type NativeSyntheticEvent, Pressable, StyleSheet, Text, type TextLayoutEventData, View } from 'react-native';
+import { colors, spacing } from '../../../core/ui/theme';
 
 export const CLIPPED_LINES = 3;
 /** Where layouts are not reported (the web), a text this long is taken to need more than three lines. */
@@ -45,5 +46,5 @@ export function ClippedText({ text, style }: { text: string; style?: object }) {
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  toggle: { color: '#107242', fontWeight: '700', marginTop: 6 },
+  toggle: { color: colors.green, fontWeight: '700', marginTop: spacing.s },
 });

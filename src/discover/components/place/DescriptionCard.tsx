@@ -1,9 +1,10 @@
-import { FontAwesome } from '@expo/vector-icons';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteNavigator } from '../../../core/navigation/types';
+import type { RouteNavigator } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
+import { Button } from '../../../core/ui/Button';
+import { colors, fontSizes, spacing } from '../../../core/ui/theme';
 import { cardStyles } from './cardStyles';
 import { ClippedText } from './ClippedText';
 import { VideoTeaser } from './VideoTeaser';
@@ -38,15 +39,13 @@ function DescriptionCardView({ navigation }: { navigation: RouteNavigator }) {
         </Pressable>
       ) : null}
       {filled(officialUrl) ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sitio Web Oficial"
+        <Button
+          title="Sitio Web Oficial"
+          icon="globe"
+          size="small"
           onPress={() => navigation.navigate('Browser', { url: officialUrl, title: title ?? '' })}
           style={styles.official}
-        >
-          <FontAwesome name="globe" size={18} color="#fff" />
-          <Text style={styles.officialText}>Sitio Web Oficial</Text>
-        </Pressable>
+        />
       ) : null}
       <VideoTeaser video={video} navigation={navigation} />
     </View>
@@ -56,16 +55,7 @@ function DescriptionCardView({ navigation }: { navigation: RouteNavigator }) {
 export const DescriptionCard = memo(DescriptionCardView);
 
 const styles = StyleSheet.create({
-  body: { fontSize: 15, lineHeight: 21, color: '#333' },
-  link: { color: '#2E78CA', marginTop: 10, fontSize: 14 },
-  official: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#107242',
-    borderRadius: 20,
-    paddingVertical: 10,
-    marginTop: 14,
-  },
-  officialText: { color: '#fff', fontWeight: '700', marginLeft: 8 },
+  body: { fontSize: fontSizes.body, lineHeight: 21, color: colors.body },
+  link: { color: colors.link, marginTop: spacing.m, fontSize: fontSizes.secondary },
+  official: { marginTop: spacing.l },
 });

@@ -12,6 +12,7 @@ import {
 import { siteUrl } from '../../../core/http/urls';
 import type { Place } from '../../state/places';
 import { PhotoSlide, SLIDE_HEIGHT } from './PhotoSlide';
+import { colors, spacing, withOpacity } from '../../../core/ui/theme';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
 
@@ -110,6 +111,6 @@ export const PhotoCarousel = memo(PhotoCarouselView);
 const styles = StyleSheet.create({
   frame: { height: SLIDE_HEIGHT },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.4)' },
-  currentDot: { backgroundColor: '#fff' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: spacing.xs, backgroundColor: withOpacity(colors.white, 0.4) },
+  currentDot: { backgroundColor: colors.white },
 });

@@ -4,6 +4,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ratingLabel } from './placeRules';
+import { colors, fontSizes, spacing, withOpacity } from '../../../core/ui/theme';
 
 export const SLIDE_HEIGHT = 250;
 
@@ -32,9 +33,9 @@ function PhotoSlideView({ uri, width, rating, category, curator, photographer }:
   return (
     <View style={[styles.slide, { width }]} testID="photo-slide">
       <Image source={{ uri }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.75)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <LinearGradient colors={['transparent', withOpacity(colors.black, 0.75)]} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={styles.rating}>
-        <FontAwesome name="star" size={14} color="#FFD700" />
+        <FontAwesome name="star" size={14} color={colors.gold} />
         <Text style={[styles.white, styles.ratingText]}>{ratingLabel(rating)}</Text>
       </View>
       <View style={styles.texts} pointerEvents="none">
@@ -49,7 +50,7 @@ function PhotoSlideView({ uri, width, rating, category, curator, photographer }:
 export const PhotoSlide = memo(PhotoSlideView);
 
 const styles = StyleSheet.create({
-  slide: { height: SLIDE_HEIGHT, backgroundColor: '#222' },
+  slide: { height: SLIDE_HEIGHT, backgroundColor: colors.backdrop },
   photo: { width: '100%', height: SLIDE_HEIGHT },
   rating: {
     position: 'absolute',
@@ -57,15 +58,15 @@ const styles = StyleSheet.create({
     right: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: withOpacity(colors.black, 0.7),
     borderRadius: 14,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.m,
   },
-  ratingText: { marginLeft: 6, fontWeight: '700' },
+  ratingText: { marginLeft: spacing.s, fontWeight: '700' },
   texts: { position: 'absolute', left: 14, bottom: 26, right: 14 },
-  credit: { flexDirection: 'row', marginTop: 2 },
-  white: { color: '#fff', fontSize: 13 },
+  credit: { flexDirection: 'row', marginTop: spacing.xxs },
+  white: { color: colors.white, fontSize: fontSizes.caption },
   bold: { fontWeight: '700' },
-  name: { marginLeft: 4 },
+  name: { marginLeft: spacing.xs },
 });

@@ -2,8 +2,9 @@ import { FontAwesome } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RouteNavigator } from '../../../core/navigation/types';
+import type { RouteNavigator } from '../../../core/navigation/routes';
 import type { VideoDescription } from '../../state/places';
+import { colors, spacing } from '../../../core/ui/theme';
 
 /** The place's video as a picture with a play sign; the video itself opens in `Browser`. */
 function VideoTeaserView({ video, navigation }: { video: VideoDescription | null; navigation: RouteNavigator }) {
@@ -18,7 +19,7 @@ function VideoTeaserView({ video, navigation }: { video: VideoDescription | null
     >
       {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
       <View style={styles.play} pointerEvents="none">
-        <FontAwesome name="play" size={26} color="#fff" style={styles.playIcon} />
+        <FontAwesome name="play" size={26} color={colors.white} style={styles.playIcon} />
       </View>
     </Pressable>
   );
@@ -27,8 +28,8 @@ function VideoTeaserView({ video, navigation }: { video: VideoDescription | null
 export const VideoTeaser = memo(VideoTeaserView);
 
 const styles = StyleSheet.create({
-  frame: { height: 180, width: '100%', marginTop: 12, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
+  frame: { height: 180, width: '100%', marginTop: spacing.ml, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   image: { position: 'absolute', top: 0, left: 0, height: 180, width: '100%' },
-  play: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#e62117', alignItems: 'center', justifyContent: 'center' },
-  playIcon: { marginLeft: 4 },
+  play: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.videoRed, alignItems: 'center', justifyContent: 'center' },
+  playIcon: { marginLeft: spacing.xs },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { thousandSeparator } from '../../../core/format';
 import { useAppSelector } from '../../../core/store/hooks';
 import { decimal } from './placeRules';
+import { colors, fontSizes, spacing } from '../../../core/ui/theme';
 
 /** The two pieces of the line: "1,250 personas" and "han visto este sitio.". */
 export function viewCounterPieces(views: unknown): [string, string] {
@@ -17,7 +18,7 @@ function ViewCounterView() {
   const [who, seen] = viewCounterPieces(views);
   return (
     <View style={styles.card}>
-      <FontAwesome name="eye" size={20} color="#8a6d1f" style={styles.icon} />
+      <FontAwesome name="eye" size={20} color={colors.amber} style={styles.icon} />
       <Text style={styles.text}>
         <Text style={styles.bold}>{who}</Text> {seen}
       </Text>
@@ -31,13 +32,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF4D6',
-    marginHorizontal: 10,
-    marginVertical: 6,
+    backgroundColor: colors.amberPale,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.s,
     borderRadius: 8,
-    padding: 14,
+    padding: spacing.l,
   },
-  icon: { marginRight: 10 },
-  text: { flex: 1, fontSize: 15, color: '#5c4a12' },
+  icon: { marginRight: spacing.m },
+  text: { flex: 1, fontSize: fontSizes.body, color: colors.amberDark },
   bold: { fontWeight: '700' },
 });

@@ -1,0 +1,97 @@
+/** The game's colours, text sizes and spacing steps; screens name these instead of writing values. */
+export const colors = {
+  green: '#107242',
+  accent: '#ff8d19',
+  white: '#fff',
+  black: '#000',
+
+  // Greys, darkest first.
+  backdrop: '#111',
+  text: '#222',
+  body: '#333',
+  bodySoft: '#444',
+  inactive: '#4f4f4f',
+  muted: '#555',
+  subtle: '#666',
+  faint: '#777',
+  grey: '#888',
+  placeholder: '#999',
+  border: '#ccc',
+  light: '#ddd',
+  pale: '#e4e4e4',
+  divider: '#eee',
+  background: '#f2f2f2',
+
+  error: '#c62828',
+  success: '#2e7d32',
+  info: '#1565c0',
+  visited: '#2e9e4f',
+  blue: '#1f6fd1',
+  blueGrey: '#607d8b',
+  link: '#2E78CA',
+  focus: '#1a73e8',
+  welcomeRed: '#FA373A',
+  slate: '#525986',
+  videoRed: '#e62117',
+  star: '#fdd835',
+  gold: '#FFD700',
+  amber: '#8a6d1f',
+  amberDark: '#5c4a12',
+  amberPale: '#FFF4D6',
+  mapBackground: '#eef1ec',
+
+  apple: '#000',
+  facebook: '#3b5998',
+  google: '#db4437',
+} as const;
+
+/** The avatars' background colours, in the order the random pick indexes them. */
+export const avatarColors = [
+  '#FB0701',
+  '#FB8724',
+  '#EAC352',
+  '#91BD46',
+  '#48AD9F',
+  '#D643A1',
+  '#24A060',
+  '#525986',
+  '#2E78CA',
+  '#E13945',
+] as const;
+
+/** A "#rgb" or "#rrggbb" colour at the given opacity, as rgba(). */
+export function withOpacity(hex: string, opacity: number): string {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? digits.replace(/./g, (d) => d + d) : digits;
+  const value = Number.parseInt(full, 16);
+  return `rgba(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255},${opacity})`;
+}
+
+export const fontSizes = {
+  tiny: 10,
+  fine: 11,
+  small: 12,
+  caption: 13,
+  secondary: 14,
+  body: 15,
+  label: 16,
+  large: 17,
+  title: 18,
+  heading: 20,
+  display: 22,
+  banner: 30,
+} as const;
+
+/** Margins, paddings and gaps, smallest first ("sm" lies between "s" and "m"). */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  sm: 8,
+  m: 10,
+  ml: 12,
+  l: 14,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+} as const;
