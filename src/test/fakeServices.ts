@@ -9,6 +9,7 @@ import type { Coordinates } from '../core/platform/location/types';
 import { createReporter } from '../core/reporting';
 import type { Services } from '../core/services';
 import type { AppStorage } from '../core/store/appStorage';
+import { createAuthorColors } from '../core/store/authorColors';
 
 export type MemoryStorage = AppStorage & { data: Map<string, string>; failing: boolean };
 
@@ -207,7 +208,7 @@ export type FakeServices = Services & {
   reports: { captureException: jest.Mock; captureMessage: jest.Mock };
   alerts: { alertWithType: jest.Mock };
   dialog: { alert: jest.Mock };
-  navigator: { navigate: jest.Mock; goBack: jest.Mock };
+  navigator: { navigate: jest.Mock; goBack: jest.Mock; setContainer: jest.Mock };
   restart: jest.Mock;
   auth: ReturnType<typeof createFakeAuth>;
   linking: { canOpenURL: jest.Mock; openURL: jest.Mock; openLocationSettings: jest.Mock };
@@ -232,7 +233,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     reports,
     alerts: { alertWithType: jest.fn() },
     dialog: { alert: jest.fn() },
-    navigator: { navigate: jest.fn(), goBack: jest.fn() },
+    navigator: { navigate: jest.fn(), goBack: jest.fn(), setContainer: jest.fn() },
     connectivity: createFakeConnectivity(),
     restart: jest.fn(),
     device: createFakeDevice(),
@@ -245,6 +246,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     share: { share: jest.fn(async () => undefined), toast: jest.fn() },
     clipboard: { setString: jest.fn(async () => true) },
     os: 'android',
+    authorColors: createAuthorColors(),
     ...overrides,
   } as FakeServices;
 }

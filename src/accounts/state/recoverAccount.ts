@@ -1,6 +1,7 @@
 import { RECOVER_ACCOUNT_ERROR, RECOVER_ACCOUNT_START, RECOVER_ACCOUNT_SUCCESS } from '../../core/actionTypes';
 import { isFailure } from '../../core/http/failure';
-import { asRecord, createRequestReducer } from '../../core/store/requestSlice';
+import { asRecord } from '../../core/http/answers';
+import { createRequestReducer } from '../../core/store/requestSlice';
 
 export const RECOVER_NOT_FOUND = 'Tu búsqueda no arrojó ningún resultado. Vuelve a intentarlo con otros datos.';
 

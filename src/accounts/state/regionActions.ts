@@ -1,30 +1,17 @@
 import { GET_REGIONS, GET_REGIONS_ERROR, GET_REGIONS_SUCCESS } from '../../core/actionTypes';
 import { ERROR_REG_100 } from '../../core/errors';
-import { badAnswer, toFailure, type Failure } from '../../core/http/failure';
+import { isList } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
-import type { AppThunk } from '../../core/store/createStore';
+import { defineRequest } from '../../core/store/requestThunk';
 
-export const getRegions = () => ({ type: GET_REGIONS });
-export const getRegionsSuccess = (body: unknown) => ({ type: GET_REGIONS_SUCCESS, payload: body });
-export const getRegionsError = (failure: Failure) => ({ type: GET_REGIONS_ERROR, payload: failure });
+/** The regions a player can choose from; no credentials are sent. */
+const regions = defineRequest({
+  types: [GET_REGIONS, GET_REGIONS_SUCCESS, GET_REGIONS_ERROR],
+  request: () => ({ get: api`/regions` }),
+  answer: isList,
+  payload: 'body',
+  report: { exception: ERROR_REG_100 },
+});
 
-
-/** Loads the regions a player can choose from; no credentials are sent. */
-export const getAllRegions = (): AppThunk => async (dispatch, _getState, services) => {
-  dispatch(getRegions());
-  let body: unknown;
-  let failure: Failure | null = null;
-  try {
-    const answer = await services.http.get(api`/regions`);
-    body = answer.data;
-    if (!Array.isArray(body)) failure = badAnswer(answer.status, body);
-  } catch (error) {
-    failure = toFailure(error);
-  }
-  if (failure) {
-    services.reporter.captureException(ERROR_REG_100, { extra: { error: failure } });
-    dispatch(getRegionsError(failure));
-    return;
-  }
-  dispatch(getRegionsSuccess(body));
-};
+export const { start: getRegions, success: getRegionsSuccess, failure: getRegionsError } = regions;
+export const getAllRegions = regions.thunk;

@@ -1,5 +1,6 @@
 import { GET_REGIONS, GET_REGIONS_ERROR, GET_REGIONS_SUCCESS } from '../../core/actionTypes';
-import { asList, createRequestReducer } from '../../core/store/requestSlice';
+import { asList } from '../../core/http/answers';
+import { createRequestReducer } from '../../core/store/requestSlice';
 
 export interface Region {
   id: number;

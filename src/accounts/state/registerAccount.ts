@@ -1,6 +1,7 @@
 import { REGISTER_ACCOUNT_ERROR, REGISTER_ACCOUNT_START, REGISTER_ACCOUNT_SUCCESS } from '../../core/actionTypes';
 import { extractFailure } from '../../core/store/extractFailure';
-import { asRecord, createRequestReducer } from '../../core/store/requestSlice';
+import { asRecord } from '../../core/http/answers';
+import { createRequestReducer } from '../../core/store/requestSlice';
 
 export interface RegisterAccountState {
   loading: boolean;

@@ -16,6 +16,7 @@ import {
   UPDATE_PROFILE_START,
   UPDATE_PROFILE_SUCCESS,
 } from '../../core/actionTypes';
+import { isPlainRecord, type HttpResponse } from '../../core/http/answers';
 import { extractFailure } from '../../core/store/extractFailure';
 
 /** The JSON body of a successful sign-in; only `access_token` is read. */
@@ -124,20 +125,15 @@ export function extractSessionFailure(failure: unknown): unknown {
   return extracted;
 }
 
-export interface HttpResponse<T = unknown> {
-  status: number;
-  data: T;
-}
-
 type Payload<T> = UnknownAction & { payload?: T };
 
 export function isSessionToken(value: unknown): value is SessionToken {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as SessionToken).access_token === 'string' &&
-    (value as SessionToken).access_token !== ''
-  );
+  return isPlainRecord(value) && typeof value.access_token === 'string' && value.access_token !== '';
+}
+
+/** The body of /auth/me: a record with the player's id. */
+export function isSessionUser(value: unknown): value is SessionUser {
+  return isPlainRecord(value) && 'id' in value;
 }
 
 function fromUser(user: SessionUser): Partial<AuthState> {

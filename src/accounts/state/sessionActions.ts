@@ -15,15 +15,13 @@ import {
   UPDATE_PROFILE_SUCCESS,
 } from '../../core/actionTypes';
 import { ERROR_A_101, ERROR_A_102, ERROR_A_103, ERROR_A_104, ERROR_UP_100 } from '../../core/errors';
-import { sessionBearer } from '../../core/http/bearer';
-import { badAnswer, toFailure, type Failure } from '../../core/http/failure';
+import type { HttpResponse } from '../../core/http/answers';
+import type { Failure } from '../../core/http/failure';
 import { api } from '../../core/http/urls';
-import type { RouteNavigator } from '../../core/navigation/types';
-import type { Services } from '../../core/services';
+import type { RouteNavigator } from '../../core/navigation/routes';
 import type { AppThunk } from '../../core/store/createStore';
-import { isSessionToken, type HttpResponse, type SessionToken, type SessionUser } from './session';
-
-type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
+import { defineRequest, failureMessage, type RequestAction } from '../../core/store/requestThunk';
+import { isSessionToken, isSessionUser, type SessionToken, type SessionUser } from './session';
 
 export const hideGuide = () => ({ type: HIDE_GUIDE });
 export const logoutSuccess = () => ({ type: LOGOUT_SUCCESS, payload: true });
@@ -33,170 +31,147 @@ export const loginSuccess = (token: string, data: HttpResponse<SessionUser>) => 
   payload: { token, data },
 });
 export const loginFail = (failure: Failure | 'No token' | 'No data') => ({ type: AUTH_FAIL, payload: failure });
-export const authInformationPending = () => ({ type: AUTH_INFO_LOADING });
-export const authInformationError = (failure: Failure) => ({ type: AUTH_INFO_ERROR, payload: failure });
-export const updateProfileStart = () => ({ type: UPDATE_PROFILE_START });
-export const updateProfileSuccess = (body: unknown) => ({ type: UPDATE_PROFILE_SUCCESS, payload: body });
-export const updateProfileError = (failure: Failure) => ({ type: UPDATE_PROFILE_ERROR, payload: failure });
 export const updateProfileAttributeEvent = (values: Record<string, unknown>) => ({
   type: UPDATE_PROFILE_ATTRIBUTE,
   payload: values,
 });
-export const localAccountAuthenticationStart = () => ({ type: LOCAL_ACCOUNT_AUTHENTICATION_START });
-export const localAccountAuthenticationSuccess = (body: SessionToken) => ({
-  type: LOCAL_ACCOUNT_AUTHENTICATION_SUCCESS,
-  payload: body,
-});
-export const localAccountAuthenticationError = (failure: Failure) => ({
-  type: LOCAL_ACCOUNT_AUTHENTICATION_ERROR,
-  payload: failure,
-});
-
-
-function isUser(body: unknown): body is SessionUser {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'id' in body;
-}
 
 export function hasRegion(regionId: unknown): boolean {
   return regionId !== undefined && regionId !== null && regionId !== 0 && regionId !== '' && regionId !== '0';
 }
 
-/** POSTs a sign-in request; resolves to the session token or a failure. */
-async function signIn(services: Services, path: string, body: object): Promise<SessionToken | Failure> {
-  try {
-    const response = await services.http.post(path, body);
-    return isSessionToken(response.data) ? response.data : badAnswer(response.status, response.data);
-  } catch (error) {
-    return toFailure(error);
-  }
-}
-
 /** The common end of every sign-in: load the player, move on, then settle the session. */
-export async function fetchSessionUser(
-  signInBody: SessionToken,
-  dispatch: Dispatch,
-  navigation: RouteNavigator,
-  services: Services,
-): Promise<void> {
-  const accessToken = signInBody.access_token;
-  let response: HttpResponse<SessionUser>;
-  try {
-    const answer = await services.http.post(api`/auth/me`, undefined, { headers: sessionBearer(accessToken) });
-    if (!isUser(answer.data)) throw badAnswer(answer.status, answer.data);
-    response = { status: answer.status, data: answer.data };
-  } catch (error) {
-    const failure = toFailure(error);
-    services.reporter.captureMessage(ERROR_A_101, { extra: { error: failure } });
-    dispatch(loginFail(failure));
-    return;
-  }
-  navigation.navigate(hasRegion(response.data.region_id) ? 'Auth' : 'Region');
-  dispatch(loginSuccess(accessToken, response));
+const sessionUser = defineRequest({
+  types: [null, AUTH_SUCCESS, AUTH_FAIL],
+  request: (signIn: SessionToken, _navigation: RouteNavigator) => ({
+    post: api`/auth/me`,
+    token: { session: signIn.access_token },
+  }),
+  answer: isSessionUser,
+  payload: 'response',
+  beforeSuccess: ({ value }, _signIn, navigation) => navigation.navigate(hasRegion(value.data.region_id) ? 'Auth' : 'Region'),
+  succeed: ({ value }, signIn) => loginSuccess(signIn.access_token, value),
+  report: { message: ERROR_A_101 },
+});
+
+export const fetchSessionUser = sessionUser.thunk;
+
+interface SignInWay<C, S extends string | null> {
+  types: readonly [S, string, string];
+  /** The last segment of the sign-in path under /auth. */
+  path: 'google' | 'facebook' | 'apple' | 'login';
+  body: (credential: C) => object;
+  succeed?: (token: SessionToken) => RequestAction;
+  report?: { message: string };
+  failureAlert?: { title: string; message: string };
 }
 
-export const loginGoogle =
-  (token: string | null | undefined, navigation: RouteNavigator): AppThunk =>
-  async (dispatch, _getState, services) => {
-    if (!token) {
-      services.reporter.captureMessage(ERROR_A_104, { extra: { token } });
-      dispatch(loginFail('No token'));
-      return;
-    }
-    const result = await signIn(services, api`/auth/google`, { token });
-    if (!isSessionToken(result)) {
-      services.reporter.captureMessage(ERROR_A_103, { extra: { error: result } });
-      dispatch(loginFail(result));
-      return;
-    }
-    dispatch(tokenSucces(result));
-    await fetchSessionUser(result, dispatch, navigation, services);
-  };
+/** Every way in posts its credential, expects the session token back, then loads the player. */
+function signInRequest<C, S extends string | null>(way: SignInWay<C, S>) {
+  const { succeed } = way;
+  return defineRequest({
+    types: way.types,
+    request: (credential: C, _navigation: RouteNavigator) => ({ post: api`/auth/${way.path}`, body: way.body(credential) }),
+    answer: isSessionToken,
+    payload: 'body',
+    succeed: succeed && (({ value }) => succeed(value)),
+    report: way.report,
+    failureAlert: way.failureAlert,
+    afterSuccess: ({ value, dispatch }, _credential, navigation) => dispatch(fetchSessionUser(value, navigation)),
+  });
+}
 
-export const loginFacebook =
-  (token: string | null | undefined, navigation: RouteNavigator): AppThunk =>
-  async (dispatch, _getState, services) => {
-    if (!token) {
-      services.reporter.captureMessage(ERROR_A_102, { extra: { token } });
-      dispatch(loginFail('No token'));
-      return;
-    }
-    const result = await signIn(services, api`/auth/facebook`, { token });
-    if (!isSessionToken(result)) {
-      dispatch(loginFail(result));
-      return;
-    }
-    dispatch(tokenSucces(result));
-    await fetchSessionUser(result, dispatch, navigation, services);
-  };
+interface Provider<C> {
+  path: 'google' | 'facebook' | 'apple';
+  body: (credential: C) => object;
+  /** What is reported when the provider gave nothing: the text, and the name the missing value goes under. */
+  missing: { text: string; name: 'token' | 'data'; payload: 'No token' | 'No data' };
+  report?: { message: string };
+  failureAlert?: { title: string; message: string };
+}
 
-export const loginApple =
-  (credential: object | null | undefined, navigation: RouteNavigator): AppThunk =>
-  async (dispatch, _getState, services) => {
-    if (!credential) {
-      services.reporter.captureMessage(ERROR_A_102, { extra: { data: credential } });
-      dispatch(loginFail('No data'));
-      return;
-    }
-    const result = await signIn(services, api`/auth/apple`, { data: credential });
-    if (!isSessionToken(result)) {
-      services.alerts.alertWithType(
-        'error',
-        'Error al iniciar sesión',
-        'Ha ocurrido un error. Recomendamos utilizar otro medio de registro.',
-      );
-      dispatch(loginFail(result));
-      return;
-    }
-    dispatch(tokenSucces(result));
-    await fetchSessionUser(result, dispatch, navigation, services);
-  };
+/** A social sign-in: without the provider's token or credential nothing is sent. */
+function providerSignIn<C>({ missing, ...way }: Provider<C>) {
+  const request = signInRequest<C, null>({ types: [null, TOKEN_SUCCESS, AUTH_FAIL], succeed: tokenSucces, ...way });
+  return (credential: C | null | undefined, navigation: RouteNavigator): AppThunk =>
+    async (dispatch, _getState, services) => {
+      if (!credential) {
+        services.reporter.captureMessage(missing.text, { extra: { [missing.name]: credential } });
+        dispatch(loginFail(missing.payload));
+        return;
+      }
+      await dispatch(request.thunk(credential, navigation));
+    };
+}
 
-export const localAccountAuthentication =
-  (email: string, password: string, navigation: RouteNavigator): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(localAccountAuthenticationStart());
-    const result = await signIn(services, api`/auth/login`, { email, password });
-    if (!isSessionToken(result)) {
-      dispatch(localAccountAuthenticationError(result));
-      return;
-    }
-    dispatch(localAccountAuthenticationSuccess(result));
-    await fetchSessionUser(result, dispatch, navigation, services);
-  };
+export const loginGoogle = providerSignIn<string>({
+  path: 'google',
+  body: (token) => ({ token }),
+  missing: { text: ERROR_A_104, name: 'token', payload: 'No token' },
+  report: { message: ERROR_A_103 },
+});
+
+export const loginFacebook = providerSignIn<string>({
+  path: 'facebook',
+  body: (token) => ({ token }),
+  missing: { text: ERROR_A_102, name: 'token', payload: 'No token' },
+});
+
+export const loginApple = providerSignIn<object>({
+  path: 'apple',
+  // The credential goes as the provider gave it; the server reads it.
+  body: (data) => ({ data }),
+  missing: { text: ERROR_A_102, name: 'data', payload: 'No data' },
+  failureAlert: { title: 'Error al iniciar sesión', message: 'Ha ocurrido un error. Recomendamos utilizar otro medio de registro.' },
+});
+
+// A refused local sign-in is neither reported nor alerted: the form shows the field errors.
+const localSignIn = signInRequest<{ email: string; password: string }, string>({
+  types: [LOCAL_ACCOUNT_AUTHENTICATION_START, LOCAL_ACCOUNT_AUTHENTICATION_SUCCESS, LOCAL_ACCOUNT_AUTHENTICATION_ERROR],
+  path: 'login',
+  // As typed: no trimming, no check of our own.
+  body: ({ email, password }) => ({ email, password }),
+});
+
+export const {
+  start: localAccountAuthenticationStart,
+  success: localAccountAuthenticationSuccess,
+  failure: localAccountAuthenticationError,
+} = localSignIn;
+
+export const localAccountAuthentication = (email: string, password: string, navigation: RouteNavigator) =>
+  localSignIn.thunk({ email, password }, navigation);
 
 /** Reloads the signed-in player so points, team and region shown everywhere are the server's. */
-export const updateMyInformation =
-  (accessToken: string | null | undefined): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(authInformationPending());
-    try {
-      const answer = await services.http.post(api`/auth/me`, undefined, { headers: sessionBearer(accessToken) });
-      if (!isUser(answer.data)) throw badAnswer(answer.status, answer.data);
-      dispatch(loginSuccess(accessToken ?? '', { status: answer.status, data: answer.data }));
-    } catch (error) {
-      dispatch(authInformationError(toFailure(error)));
-    }
-  };
+const myInformation = defineRequest({
+  types: [AUTH_INFO_LOADING, AUTH_SUCCESS, AUTH_INFO_ERROR],
+  request: (accessToken: string | null | undefined) => ({ post: api`/auth/me`, token: { session: accessToken } }),
+  answer: isSessionUser,
+  payload: 'response',
+  succeed: ({ value }, accessToken) => loginSuccess(accessToken ?? '', value),
+});
 
-export const updateProfile =
-  (fields: Record<string, unknown>, accessToken: string | null | undefined, completion?: () => void): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(updateProfileStart());
-    let body: unknown;
-    try {
-      const answer = await services.http.post(api`/auth/profile`, fields, { headers: sessionBearer(accessToken) });
-      body = answer.data;
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_UP_100, { extra: { error: failure } });
-      services.alerts.alertWithType('error', 'Perfil no ha sido modificado', failure.message);
-      dispatch(updateProfileError(failure));
-      return;
-    }
-    dispatch(updateProfileSuccess(body));
+export const { start: authInformationPending, failure: authInformationError } = myInformation;
+export const updateMyInformation = myInformation.thunk;
+
+const profileUpdate = defineRequest({
+  types: [UPDATE_PROFILE_START, UPDATE_PROFILE_SUCCESS, UPDATE_PROFILE_ERROR],
+  request: (fields: Record<string, unknown>, accessToken: string | null | undefined, _completion?: () => void) => ({
+    post: api`/auth/profile`,
+    body: fields,
+    token: { session: accessToken },
+  }),
+  payload: 'body',
+  afterSuccess: ({ services }, _fields, _accessToken, completion) => {
     services.alerts.alertWithType('success', 'Perfil modificado', 'Tu perfil ha sido actualizado');
     completion?.();
-  };
+  },
+  report: { exception: ERROR_UP_100 },
+  failureAlert: { title: 'Perfil no ha sido modificado', message: failureMessage },
+});
+
+export const { start: updateProfileStart, success: updateProfileSuccess, failure: updateProfileError } = profileUpdate;
+export const updateProfile = profileUpdate.thunk;
 
 export const updateProfileAttribute =
   (values: Record<string, unknown>): AppThunk<void> =>

@@ -7,18 +7,11 @@ import {
   POST_COMMENT_SUCCESS,
 } from '../../core/actionTypes';
 import { ERROR_CO_100, ERROR_CO_101 } from '../../core/errors';
-import { sessionBearer } from '../../core/http/bearer';
-import { expectList, toFailure, type Failure } from '../../core/http/failure';
+import { asList, asRecord, isList, isPlainRecord } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
-import type { AppThunk } from '../../core/store/createStore';
-import type { CommentsResponse } from './comments';
-
-export const setCommentsStart = () => ({ type: GET_COMMENTS_LOADING });
-export const setCommentsSuccess = (response: CommentsResponse) => ({ type: GET_COMMENTS_SUCCESS, payload: response });
-export const setCommentsError = (failure: Failure) => ({ type: GET_COMMENTS_ERROR, payload: failure });
-export const postCommentLoading = () => ({ type: POST_COMMENT_LOADING });
-export const postCommentSuccess = (comment: unknown) => ({ type: POST_COMMENT_SUCCESS, payload: comment });
-export const postCommentError = (failure: Failure) => ({ type: POST_COMMENT_ERROR, payload: failure });
+import type { AuthorColors } from '../../core/store/authorColors';
+import { defineRequest } from '../../core/store/requestThunk';
+import { authorKey, type CommentsResponse } from './comments';
 
 export type PlaceId = number | string | null | undefined;
 
@@ -29,56 +22,66 @@ function missing(placeId: PlaceId): boolean {
   return placeId === null || placeId === undefined || placeId === '';
 }
 
+const colorOf = (entry: unknown, colors: AuthorColors) => (isPlainRecord(entry) ? colors.colorOf(authorKey(entry)) : null);
+
+/** The list answer, with each comment's author colour beside it (one per entry of the body). */
+export const setCommentsSuccess = (response: CommentsResponse, colors: AuthorColors) => ({
+  type: GET_COMMENTS_SUCCESS,
+  payload: response,
+  meta: { colors: asList(asRecord(response).data).map((entry) => colorOf(entry, colors)) },
+});
+
+/** The comment just posted, with its author's colour beside it. */
+export const postCommentSuccess = (comment: unknown, colors: AuthorColors) => ({
+  type: POST_COMMENT_SUCCESS,
+  payload: comment,
+  meta: { color: colorOf(comment, colors) },
+});
+
 /** The comments of one place; reading them needs no session, so no token is sent. */
-export const getComments =
-  (placeId: PlaceId): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(setCommentsStart());
-    let response: CommentsResponse;
-    try {
-      if (missing(placeId)) throw new Error(NO_PLACE);
-      const answer = expectList(await services.http.get(api`/places/${placeId}/comments`));
-      response = { status: answer.status, data: answer.data };
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_CO_100, { extra: { error: failure } });
-      dispatch(setCommentsError(failure));
-      return;
-    }
-    dispatch(setCommentsSuccess(response));
-  };
+const commentList = defineRequest({
+  types: [GET_COMMENTS_LOADING, GET_COMMENTS_SUCCESS, GET_COMMENTS_ERROR],
+  request: (placeId: PlaceId) => ({ get: api`/places/${placeId}/comments` }),
+  refuse: (placeId) => (missing(placeId) ? { message: NO_PLACE } : undefined),
+  answer: isList,
+  payload: 'response',
+  succeed: ({ value, services }) => setCommentsSuccess(value, services.authorColors),
+  report: { exception: ERROR_CO_100 },
+});
+
+function formOf(text: string): FormData {
+  const form = new FormData();
+  form.append('body', text);
+  return form;
+}
 
 /**
  * Publishes a comment on a place the player or the player's team has visited.
  * `onPosted` runs first on success, so the form is emptied before the list grows.
  */
-export const postComment =
-  (accessToken: string | null | undefined, placeId: PlaceId, text: string, onPosted?: () => void): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(postCommentLoading());
-    let body: unknown;
-    try {
-      if (missing(placeId)) throw new Error(NO_PLACE);
-      if (typeof text !== 'string' || text.trim() === '') throw new Error(NO_TEXT);
-      const form = new FormData();
-      form.append('body', text);
-      // No content type of our own: the platform adds the form's boundary to it.
-      const answer = await services.http.post(api`/places/${placeId}/comments/create`, form, {
-        headers: sessionBearer(accessToken),
-      });
-      body = answer.data;
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_CO_101, { extra: { error: failure } });
-      services.alerts.alertWithType(
-        'error',
-        'Error',
-        'Ha ocurrido un error al intentar agregar el comentario. Intente nuevamente.',
-      );
-      dispatch(postCommentError(failure));
-      return;
-    }
-    onPosted?.();
-    dispatch(postCommentSuccess(body));
-    services.alerts.alertWithType('success', 'Comentario Publicado', '¡Tu comentario ha sido publicado!');
-  };
+const newComment = defineRequest({
+  types: [POST_COMMENT_LOADING, POST_COMMENT_SUCCESS, POST_COMMENT_ERROR],
+  // No content type of our own: the platform adds the form's boundary to it.
+  request: (accessToken: string | null | undefined, placeId: PlaceId, text: string, _onPosted?: () => void) => ({
+    post: api`/places/${placeId}/comments/create`,
+    body: formOf(text),
+    token: { session: accessToken },
+  }),
+  refuse: (_accessToken, placeId, text) => {
+    if (missing(placeId)) return { message: NO_PLACE };
+    if (typeof text !== 'string' || text.trim() === '') return { message: NO_TEXT };
+    return undefined;
+  },
+  payload: 'body',
+  beforeSuccess: (_step, _accessToken, _placeId, _text, onPosted) => onPosted?.(),
+  succeed: ({ value, services }) => postCommentSuccess(value, services.authorColors),
+  afterSuccess: ({ services }) => services.alerts.alertWithType('success', 'Comentario Publicado', '¡Tu comentario ha sido publicado!'),
+  report: { exception: ERROR_CO_101 },
+  failureAlert: { title: 'Error', message: 'Ha ocurrido un error al intentar agregar el comentario. Intente nuevamente.' },
+});
+
+export const { start: setCommentsStart, failure: setCommentsError } = commentList;
+export const { start: postCommentLoading, failure: postCommentError } = newComment;
+
+export const getComments = commentList.thunk;
+export const postComment = newComment.thunk;

@@ -1,6 +1,13 @@
 import * as T from '../../core/actionTypes';
+import { getApiBase } from '../../core/config';
 import { AVATAR_COLORS } from '../../core/format';
+import { createAuthorColors } from '../../core/store/authorColors';
+import { createFakeServices } from '../../test/fakeServices';
+import { createReadyStore } from '../../test/store';
+import { getComments, postComment, setCommentsSuccess } from './commentActions';
 import { commentsInitialState, commentsReducer, type CommentsState } from './comments';
+
+const API = getApiBase();
 
 /** Each draw of `getRandomColor` picks the next colour of the table, so a reused colour shows. */
 function drawInTurn() {
@@ -26,11 +33,25 @@ const listed = (comments: unknown[]) => ({ type: T.GET_COMMENTS_SUCCESS, payload
 afterEach(() => jest.restoreAllMocks());
 
 describe('author colours', () => {
-  it('an author keeps one colour across places and posts; another author draws a new one', () => {
+  async function setUp() {
+    const services = createFakeServices();
+    const { store } = await createReadyStore(services);
+    return { services, store };
+  }
+
+  it('an author keeps one colour across places and posts for the whole run; another author draws a new one', async () => {
     drawInTurn();
-    const first = commentsReducer(commentsInitialState, listed([comment(1, 10, 7), comment(2, 10, 8)]));
-    const second = commentsReducer(first, listed([comment(3, 20, 8), comment(4, 20, 9), comment(5, 20, 7)]));
-    const posted = commentsReducer(second, { type: T.POST_COMMENT_SUCCESS, payload: comment(6, 30, 9) });
+    const { services, store } = await setUp();
+    services.mock.onGet(`${API}/places/10/comments`).reply(200, [comment(1, 10, 7), comment(2, 10, 8)]);
+    services.mock.onGet(`${API}/places/20/comments`).reply(200, [comment(3, 20, 8), comment(4, 20, 9), comment(5, 20, 7)]);
+    services.mock.onPost(`${API}/places/30/comments/create`).reply(201, comment(6, 30, 9));
+
+    await store.dispatch(getComments(10));
+    const first = store.getState().commentsReducer;
+    await store.dispatch(getComments(20));
+    const second = store.getState().commentsReducer;
+    await store.dispatch(postComment('tok-1', 30, 'Comentario 6'));
+    const posted = store.getState().commentsReducer;
 
     const colour = (state: CommentsState, id: number) => state.comments.find((c) => c.id === id)?.color;
     expect(colour(first, 1)).not.toBe(colour(first, 2));
@@ -39,6 +60,17 @@ describe('author colours', () => {
     expect(posted.newComment.color).toBe(colour(second, 4));
     expect(new Set([colour(first, 1), colour(first, 2), colour(second, 4)]).size).toBe(3);
     expect(AVATAR_COLORS).toContain(colour(first, 1));
+  });
+
+  it('the colours are chosen with the action; the reducer draws none and gives the same state each time', () => {
+    const random = drawInTurn();
+    const action = setCommentsSuccess({ status: 200, data: [comment(1, 10, 7), 'x', comment(2, 10, 8)] }, createAuthorColors());
+    const draws = random.mock.calls.length;
+    const once = commentsReducer(commentsInitialState, action);
+    const again = commentsReducer(commentsInitialState, action);
+    expect(random.mock.calls.length).toBe(draws);
+    expect(once).toEqual(again);
+    expect(once.comments.map((c) => c.color)).toEqual([action.meta.colors[0], action.meta.colors[2]]);
   });
 });
 

@@ -8,9 +8,9 @@ import {
   POST_COMMENT_LOADING,
   POST_COMMENT_SUCCESS,
 } from '../../core/actionTypes';
-import { getRandomColor } from '../../core/format';
+import { AVATAR_COLORS } from '../../core/format';
+import { asList, asRecord, isPlainRecord } from '../../core/http/answers';
 import type { Failure } from '../../core/http/failure';
-import { asList, asRecord } from '../../core/store/requestSlice';
 
 /** A comment as the server sends it, with the author's avatar colour added on arrival. */
 export interface Comment {
@@ -50,47 +50,33 @@ export const commentsInitialState: CommentsState = {
   newCommentError: {},
 };
 
-// Lives for the whole run and is shared by every place, so an author keeps one colour.
-const authorColors = new Map<string, string>();
-
-function authorKey(comment: Record<string, unknown>): string | null {
+/** The author's id as the colour table keys it; none when the comment names no author. */
+export function authorKey(comment: Record<string, unknown>): string | null {
   const id = asRecord(comment.user).id ?? comment.user_id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }
 
-/** The author's colour, drawn the first time the author is met. */
-export function colorOfAuthor(comment: Record<string, unknown>): string {
-  const key = authorKey(comment);
-  if (key === null) return getRandomColor();
-  let color = authorColors.get(key);
-  if (color === undefined) {
-    color = getRandomColor();
-    authorColors.set(key, color);
-  }
-  return color;
+// Colours are drawn when the action is made; one that arrives without them still shows.
+const NO_COLOR: string = AVATAR_COLORS[0];
+
+function withColor(comment: Record<string, unknown>, color: unknown): Comment {
+  return { ...comment, color: typeof color === 'string' ? color : NO_COLOR } as unknown as Comment;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function withColor(comment: Record<string, unknown>): Comment {
-  return { ...comment, color: colorOfAuthor(comment) } as unknown as Comment;
-}
-
-type Payload = UnknownAction & { payload?: unknown };
+type Payload = UnknownAction & { payload?: unknown; meta?: { colors?: unknown; color?: unknown } };
 
 export const commentsReducer = createReducer(commentsInitialState, (builder) => {
   builder
     .addCase(GET_COMMENTS_LOADING, (state) => ({ ...state, loading: true, error: false, comments: [], response: {} }))
     .addCase(GET_COMMENTS_SUCCESS, (state, action: Payload) => {
       const response = asRecord(action.payload);
+      const colors = asList(action.meta?.colors);
       return {
         ...state,
         loading: false,
         error: false,
         // Entries that are not records could not be drawn as a row.
-        comments: asList(response.data).filter(isRecord).map(withColor),
+        comments: asList(response.data).flatMap((entry, i) => (isPlainRecord(entry) ? [withColor(entry, colors[i])] : [])),
         response: { status: Number(response.status) || 0, data: response.data },
       };
     })
@@ -104,7 +90,7 @@ export const commentsReducer = createReducer(commentsInitialState, (builder) => 
     .addCase(POST_COMMENT_LOADING, (state) => ({ ...state, postingComment: true, newComment: {}, newCommentError: {} }))
     .addCase(POST_COMMENT_SUCCESS, (state, action: Payload) => {
       // A 2xx answer without a comment record still ends the post; there is nothing to list.
-      const posted = isRecord(action.payload) ? withColor(action.payload) : null;
+      const posted = isPlainRecord(action.payload) ? withColor(action.payload, action.meta?.color) : null;
       return {
         ...state,
         postingComment: false,

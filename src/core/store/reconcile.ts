@@ -1,7 +1,12 @@
+import { isPlainRecord } from '../http/answers';
+
+// The store factory reads restored records with the same check.
+export { isPlainRecord };
+
 type Check = (value: unknown) => boolean;
 
 const isText: Check = (v) => v === null || typeof v === 'string';
-const isRecord: Check = (v) => v === null || (typeof v === 'object' && !Array.isArray(v));
+const isRecord: Check = (v) => v === null || isPlainRecord(v);
 const isAnything: Check = () => true;
 const isId: Check = (v) => v === null || v === undefined || typeof v === 'number' || typeof v === 'string';
 
@@ -30,10 +35,6 @@ const nullableChecks: Record<string, Record<string, Check>> = {
     error: isAnything,
   },
 };
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A restored slice, checked field by field against its initial value: a stored

@@ -41,13 +41,3 @@ export function createRequestReducer<S extends { loading: boolean; error?: unkno
       }));
   }) as Reducer<S>;
 }
-
-/** A body that should be a record: anything else reads as an empty record. */
-export function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-/** A body that should be a list: anything else reads as an empty list. */
-export function asList<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}

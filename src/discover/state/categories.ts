@@ -9,8 +9,9 @@ import {
   GET_CATEGORY_PENDING,
   GET_CATEGORY_SUCCESS,
 } from '../../core/actionTypes';
+import { asRecord, recordsOf } from '../../core/http/answers';
 import type { Failure } from '../../core/http/failure';
-import { asList, asRecord, createRequestReducer } from '../../core/store/requestSlice';
+import { createRequestReducer } from '../../core/store/requestSlice';
 import type { Place } from './places';
 
 export interface Category {
@@ -51,19 +52,15 @@ export const categoryCompletionInitialState: CategoryCompletionState = { loading
 export const categoryInitialState: CategoryState = { loading: true, category: {} };
 export const categoriesInitialState: CategoriesState = { loading: false, categories: [] };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function categoriesOf(body: unknown): Category[] {
-  return asList(body).filter(isRecord) as unknown as Category[];
+  return recordsOf<Category>(body);
 }
 
 /** A category whose `places` is not a list reads as one without places. */
 function categoryOf(body: unknown): Partial<Category> {
   const category = asRecord(body);
   if (!('places' in category)) return category as Partial<Category>;
-  return { ...category, places: asList(category.places).filter(isRecord) as unknown as Place[] };
+  return { ...category, places: recordsOf<Place>(category.places) };
 }
 
 export const categoryCompletionReducer = createRequestReducer<CategoryCompletionState>({

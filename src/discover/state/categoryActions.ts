@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import {
   CATEGORY_COMPLETION_ERROR,
   CATEGORY_COMPLETION_START,
@@ -12,77 +10,57 @@ import {
   GET_CATEGORY_SUCCESS,
 } from '../../core/actionTypes';
 import { ERROR_B_100, ERROR_B_101, ERROR_B_102 } from '../../core/errors';
-import { storageBearer } from '../../core/http/bearer';
-import { expectList, toFailure, type Failure } from '../../core/http/failure';
+import { isList, isPlainRecord } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
-import { heldBack } from '../../core/store/heldBack';
-import { plainResponse } from './placeActions';
-import type { HttpResponse } from './places';
+import { defineRequest } from '../../core/store/requestThunk';
 
-export const categoryCompletionStart = () => ({ type: CATEGORY_COMPLETION_START, payload: {} });
-export const categoryCompletionSuccess = (response: HttpResponse) => ({ type: CATEGORY_COMPLETION_SUCCESS, payload: response });
-export const categoryCompletionError = (failure: Failure) => ({ type: CATEGORY_COMPLETION_ERROR, payload: failure });
-
-export const serviceActionPending = () => ({ type: GET_CATEGORY_PENDING });
-export const serviceActionSuccess = (body: unknown) => ({ type: GET_CATEGORY_SUCCESS, payload: body });
-export const serviceActionError = (failure: Failure) => ({ type: GET_CATEGORY_FAIL, payload: failure });
-
-export const allCategoriesStart = () => ({ type: GET_CATEGORIES_START });
-export const allCategoriesSuccess = (body: unknown) => ({ type: GET_CATEGORIES_SUCCESS, payload: body });
-export const allCategoriesError = (failure: Failure) => ({ type: GET_CATEGORIES_ERROR, payload: failure });
+type CategoryId = number | string;
 
 /** The categories of the discover strip. */
-export const getCompletion = () =>
-  heldBack<AppThunk>(async (dispatch, _getState, services) => {
-    const headers = await storageBearer(services.storage);
-    dispatch(categoryCompletionStart());
-    let answer: AxiosResponse;
-    try {
-      answer = expectList(await services.http.get(api`/categories/completion`, { headers }));
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_B_100, { extra: { error: failure } });
-      dispatch(categoryCompletionError(failure));
-      return;
-    }
-    dispatch(categoryCompletionSuccess(plainResponse(answer)));
-  });
+const completion = defineRequest({
+  types: [CATEGORY_COMPLETION_START, CATEGORY_COMPLETION_SUCCESS, CATEGORY_COMPLETION_ERROR],
+  payloads: { start: () => ({}) },
+  heldBack: true,
+  request: () => ({ get: api`/categories/completion`, token: { stored: 'before start' } }),
+  answer: isList,
+  payload: 'response',
+  report: { exception: ERROR_B_100 },
+});
+
+/** One category with its places. */
+const oneCategory = defineRequest({
+  types: [GET_CATEGORY_PENDING, GET_CATEGORY_SUCCESS, GET_CATEGORY_FAIL],
+  request: (categoryId: CategoryId) => ({ get: api`/categories/${categoryId}`, token: { stored: 'after start' } }),
+  answer: isPlainRecord,
+  payload: 'body',
+  report: { exception: ERROR_B_101, extra: (categoryId) => ({ categoryId }) },
+});
+
+/** All categories, in the server's order; sent without credentials. */
+const allCategories = defineRequest({
+  types: [GET_CATEGORIES_START, GET_CATEGORIES_SUCCESS, GET_CATEGORIES_ERROR],
+  request: () => ({ get: api`/categories` }),
+  answer: isList,
+  payload: 'body',
+  report: { exception: ERROR_B_102 },
+});
+
+export const { start: categoryCompletionStart, success: categoryCompletionSuccess, failure: categoryCompletionError } = completion;
+export const { start: serviceActionPending, success: serviceActionSuccess, failure: serviceActionError } = oneCategory;
+export const { start: allCategoriesStart, success: allCategoriesSuccess, failure: allCategoriesError } = allCategories;
+
+export const getCompletion = completion.thunk;
+export const getCategories = allCategories.thunk;
 
 function missing(id: unknown): boolean {
   return id === undefined || id === null || id === '' || (typeof id === 'number' && Number.isNaN(id));
 }
 
-/** One category with its places; without an id nothing happens at all. */
+/** Without an id nothing happens at all. */
 export const getCategory =
-  (categoryId: number | string | null | undefined): AppThunk =>
-  async (dispatch, _getState, services) => {
+  (categoryId: CategoryId | null | undefined): AppThunk =>
+  async (dispatch) => {
     if (missing(categoryId)) return;
-    dispatch(serviceActionPending());
-    const headers = await storageBearer(services.storage);
-    let answer: AxiosResponse;
-    try {
-      answer = await services.http.get(api`/categories/${categoryId}`, { headers });
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_B_101, { extra: { error: failure, categoryId } });
-      dispatch(serviceActionError(failure));
-      return;
-    }
-    dispatch(serviceActionSuccess(answer.data));
+    await dispatch(oneCategory.thunk(categoryId as CategoryId));
   };
-
-/** All categories, in the server's order; sent without credentials. */
-export const getCategories = (): AppThunk => async (dispatch, _getState, services) => {
-  dispatch(allCategoriesStart());
-  let answer: AxiosResponse;
-  try {
-    answer = expectList(await services.http.get(api`/categories`));
-  } catch (error) {
-    const failure = toFailure(error);
-    services.reporter.captureException(ERROR_B_102, { extra: { error: failure } });
-    dispatch(allCategoriesError(failure));
-    return;
-  }
-  dispatch(allCategoriesSuccess(answer.data));
-};

@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import {
   GET_NEAREST_CATEGORY_PLACES_ERROR,
   GET_NEAREST_CATEGORY_PLACES_START,
@@ -15,45 +13,81 @@ import {
   GET_SINGLE_PLACE_SUCCESS,
 } from '../../core/actionTypes';
 import { ERROR_B_103, ERROR_E_100, ERROR_E_101, ERROR_PV_100 } from '../../core/errors';
-import { storageBearer } from '../../core/http/bearer';
-import { expectList, toFailure, type Failure } from '../../core/http/failure';
+import { isList, isPlainRecord } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { Coordinates, LocationService } from '../../core/platform/location/types';
 import type { AppThunk } from '../../core/store/createStore';
 import { heldBack } from '../../core/store/heldBack';
-import { LOCATION_NOT_GRANTED, type HttpResponse } from './places';
+import { defineRequest } from '../../core/store/requestThunk';
+import { LOCATION_NOT_GRANTED } from './places';
 
 /** How long `getNearestPlaces` waits for a high-accuracy fix before showing the GPS error. */
 export const NEAREST_POSITION_TIMEOUT_MS = 15000;
 /** The race of `locationAsync`: how long it waits, and how old a fix it accepts. */
 export const CATEGORY_POSITION_RACE_MS = 10000;
 
+type PlaceId = number | string;
+
+// The two nearby requests dispatch no start action: their callers do, before reading the position.
 export const nearestPlacesStart = () => ({ type: GET_NEAREST_PLACES_START });
-export const nearestPlacesSuccess = (response: HttpResponse) => ({ type: GET_NEAREST_PLACES_SUCCESS, payload: response });
-export const nearestPlacesError = (failure: Failure | string) => ({ type: GET_NEAREST_PLACES_ERROR, payload: failure });
-
 export const nearestCategoryPlaceStart = () => ({ type: GET_NEAREST_CATEGORY_PLACES_START });
-export const nearestCategoryPlaceSuccess = (response: HttpResponse) => ({
-  type: GET_NEAREST_CATEGORY_PLACES_SUCCESS,
-  payload: response,
+
+const nearestPlaces = defineRequest({
+  types: [null, GET_NEAREST_PLACES_SUCCESS, GET_NEAREST_PLACES_ERROR],
+  request: (latitude: number, longitude: number) => ({
+    get: api`/places/nearest`,
+    query: { lat: latitude, lon: longitude },
+    token: { stored: 'before start' },
+  }),
+  answer: isList,
+  payload: 'response',
+  report: { exception: ERROR_E_100, extra: (lat, lon) => ({ lat, lon }) },
 });
-export const nearestCategoryPlaceError = (failure: Failure | string) => ({
-  type: GET_NEAREST_CATEGORY_PLACES_ERROR,
-  payload: failure,
+
+const nearestCategoryPlaces = defineRequest({
+  types: [null, GET_NEAREST_CATEGORY_PLACES_SUCCESS, GET_NEAREST_CATEGORY_PLACES_ERROR],
+  request: (categoryId: PlaceId, latitude: number, longitude: number) => ({
+    get: api`/places/nearest`,
+    query: { category_id: categoryId, lat: latitude, lon: longitude },
+    token: { stored: 'before start' },
+  }),
+  answer: isList,
+  payload: 'response',
+  report: { exception: ERROR_B_103, extra: (categoryId, lat, lon) => ({ categoryId, lat, lon }) },
 });
 
-export const singlePlaceStart = () => ({ type: GET_SINGLE_PLACE_START });
-export const singlePlaceSuccess = (response: HttpResponse) => ({ type: GET_SINGLE_PLACE_SUCCESS, payload: response });
-export const singlePlaceError = (failure: Failure) => ({ type: GET_SINGLE_PLACE_ERROR, payload: failure });
+/** Every call counts one more view of the place on the server. */
+const singlePlace = defineRequest({
+  types: [GET_SINGLE_PLACE_START, GET_SINGLE_PLACE_SUCCESS, GET_SINGLE_PLACE_ERROR],
+  heldBack: true,
+  request: (placeId: PlaceId) => ({
+    get: api`/places/${placeId}`,
+    query: { increment_number_of_views: 'true' },
+    token: { stored: 'before start' },
+  }),
+  answer: isPlainRecord,
+  payload: 'response',
+  report: { exception: ERROR_E_101, extra: (placeId) => ({ placeId }) },
+});
 
-export const getVisitsStart = () => ({ type: GET_PLACE_VISIT_START });
-export const getVisitsSuccess = (response: HttpResponse) => ({ type: GET_PLACE_VISIT_SUCCESS, payload: response });
-export const getVisitsError = (failure: Failure) => ({ type: GET_PLACE_VISIT_ERROR, payload: failure });
+/** The latest visits of a place; sent without credentials. */
+const placeVisits = defineRequest({
+  types: [GET_PLACE_VISIT_START, GET_PLACE_VISIT_SUCCESS, GET_PLACE_VISIT_ERROR],
+  request: (placeId: PlaceId) => ({ get: api`/places/${placeId}/visits` }),
+  answer: isList,
+  payload: 'response',
+  report: { exception: ERROR_PV_100, extra: (placeId) => ({ placeId }) },
+});
 
-/** Slices keep plain data, never the HTTP client's response object. */
-export function plainResponse(answer: AxiosResponse): HttpResponse {
-  return { status: answer.status, data: answer.data };
-}
+export const { success: nearestPlacesSuccess, failure: nearestPlacesError } = nearestPlaces;
+export const { success: nearestCategoryPlaceSuccess, failure: nearestCategoryPlaceError } = nearestCategoryPlaces;
+export const { start: singlePlaceStart, success: singlePlaceSuccess, failure: singlePlaceError } = singlePlace;
+export const { start: getVisitsStart, success: getVisitsSuccess, failure: getVisitsError } = placeVisits;
+
+export const getNearestPlacesToLatLon = nearestPlaces.thunk;
+export const getNearestPlacesInTheCategory = nearestCategoryPlaces.thunk;
+export const getSinglePlace = singlePlace.thunk;
+export const getPlaceVisits = placeVisits.thunk;
 
 /** Permission asked first, then the services; a location service that fails counts as a refusal. */
 async function locationAllowed(location: LocationService): Promise<boolean> {
@@ -77,22 +111,6 @@ function positionWithin(reading: Promise<Coordinates>, ms: number): Promise<Coor
   );
 }
 
-export const getNearestPlacesToLatLon =
-  (latitude: number, longitude: number): AppThunk =>
-  async (dispatch, _getState, services) => {
-    const headers = await storageBearer(services.storage);
-    let answer: AxiosResponse;
-    try {
-      answer = expectList(await services.http.get(api`/places/nearest`, { params: { lat: latitude, lon: longitude }, headers }));
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_E_100, { extra: { error: failure, lat: latitude, lon: longitude } });
-      dispatch(nearestPlacesError(failure));
-      return;
-    }
-    dispatch(nearestPlacesSuccess(plainResponse(answer)));
-  };
-
 /**
  * The places near the device. A fix that does not come within the time limit ends like a
  * refused permission, so the player gets the GPS error view and its retry instead of a
@@ -113,29 +131,6 @@ export const getNearestPlaces = () =>
     await dispatch(getNearestPlacesToLatLon(fix.latitude, fix.longitude));
   });
 
-export const getNearestPlacesInTheCategory =
-  (categoryId: number | string, latitude: number, longitude: number): AppThunk =>
-  async (dispatch, _getState, services) => {
-    const headers = await storageBearer(services.storage);
-    let answer: AxiosResponse;
-    try {
-      answer = expectList(
-        await services.http.get(api`/places/nearest`, {
-          params: { category_id: categoryId, lat: latitude, lon: longitude },
-          headers,
-        }),
-      );
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_B_103, {
-        extra: { error: failure, categoryId, lat: latitude, lon: longitude },
-      });
-      dispatch(nearestCategoryPlaceError(failure));
-      return;
-    }
-    dispatch(nearestCategoryPlaceSuccess(plainResponse(answer)));
-  };
-
 /**
  * The places of a category near the device. Without a fix within the race nothing more
  * is dispatched and the slice keeps loading.
@@ -151,40 +146,3 @@ export const locationAsync = (categoryId: number | string) =>
     if (!fix) return;
     await dispatch(getNearestPlacesInTheCategory(categoryId, fix.latitude, fix.longitude));
   });
-
-/** Every call counts one more view of the place on the server. */
-export const getSinglePlace = (placeId: number | string) =>
-  heldBack<AppThunk>(async (dispatch, _getState, services) => {
-    const headers = await storageBearer(services.storage);
-    dispatch(singlePlaceStart());
-    let answer: AxiosResponse;
-    try {
-      answer = await services.http.get(api`/places/${placeId}`, {
-        params: { increment_number_of_views: 'true' },
-        headers,
-      });
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_E_101, { extra: { error: failure, placeId } });
-      dispatch(singlePlaceError(failure));
-      return;
-    }
-    dispatch(singlePlaceSuccess(plainResponse(answer)));
-  });
-
-/** The latest visits of a place; sent without credentials. */
-export const getPlaceVisits =
-  (placeId: number | string): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(getVisitsStart());
-    let answer: AxiosResponse;
-    try {
-      answer = expectList(await services.http.get(api`/places/${placeId}/visits`));
-    } catch (error) {
-      const failure = toFailure(error);
-      services.reporter.captureException(ERROR_PV_100, { extra: { error: failure, placeId } });
-      dispatch(getVisitsError(failure));
-      return;
-    }
-    dispatch(getVisitsSuccess(plainResponse(answer)));
-  };

@@ -14,8 +14,9 @@ import {
   GET_SINGLE_PLACE_START,
   GET_SINGLE_PLACE_SUCCESS,
 } from '../../core/actionTypes';
+import { asRecord, isPlainRecord, recordsOf } from '../../core/http/answers';
 import type { Failure } from '../../core/http/failure';
-import { asList, asRecord, createRequestReducer } from '../../core/store/requestSlice';
+import { createRequestReducer } from '../../core/store/requestSlice';
 
 /** A place as the server sends it; list answers carry only part of these fields. */
 export interface Place {
@@ -63,12 +64,6 @@ export interface VideoDescription {
   title?: string;
 }
 
-/** A whole HTTP answer as plain data. */
-export interface HttpResponse<T = unknown> {
-  status: number;
-  data: T;
-}
-
 export const LOCATION_NOT_GRANTED = 'Location permission not granted';
 
 export interface PlacesState {
@@ -100,18 +95,9 @@ export const singlePlaceInitialState: SinglePlaceState = {
   visitsError: null,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The body of a whole-response payload. */
 function bodyOf(payload: unknown): unknown {
   return asRecord(payload).data;
-}
-
-/** Entries that are not records could not be drawn as a card, so they are left out. */
-function recordsOf<T>(body: unknown): T[] {
-  return asList(body).filter(isRecord) as T[];
 }
 
 /**
@@ -126,7 +112,7 @@ export function parseVideoDescription(text: unknown): VideoDescription | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed)) return null;
+  if (!isPlainRecord(parsed)) return null;
   const video: VideoDescription = {};
   for (const key of ['url', 'image', 'title'] as const) {
     if (typeof parsed[key] === 'string') video[key] = parsed[key];

@@ -2,7 +2,7 @@ import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { POST_RATING_ERROR, POST_RATING_LOADING, POST_RATING_SUCCESS } from '../../core/actionTypes';
 import type { Failure } from '../../core/http/failure';
-import { asRecord } from '../../core/store/requestSlice';
+import { asRecord } from '../../core/http/answers';
 
 export interface RatingsState {
   postingRating: boolean;

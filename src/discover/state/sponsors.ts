@@ -1,6 +1,7 @@
 import * as T from '../../core/actionTypes';
+import { asRecord, recordsOf } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
-import { asList, asRecord, createRequestReducer } from '../../core/store/requestSlice';
+import { createRequestReducer } from '../../core/store/requestSlice';
 
 /** What the three banner requests answer; an empty record means nothing to show. */
 export interface Banner {
@@ -119,8 +120,6 @@ export const sponsorMapReducer = createRequestReducer<SponsorMapState>({
   success: T.GET_SPONSOR_MAP_SUCCESS,
   failure: T.GET_SPONSOR_MAP_ERROR,
   // Entries that are not records could not be drawn as markers.
-  data: (body) => ({
-    sponsors: asList(body).filter((s): s is MapSponsor => typeof s === 'object' && s !== null && !Array.isArray(s)),
-  }),
+  data: (body) => ({ sponsors: recordsOf<MapSponsor>(body) }),
   empty: { sponsors: [] },
 });

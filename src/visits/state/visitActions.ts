@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import { updateMyInformation } from '../../accounts/state/sessionActions';
 import {
   GET_VISIT_ERROR,
@@ -10,13 +8,11 @@ import {
   POST_USER_VISIT_SUCCESS,
 } from '../../core/actionTypes';
 import { ERROR_V_100 } from '../../core/errors';
-import { sessionBearer } from '../../core/http/bearer';
-import { toFailure, type Failure } from '../../core/http/failure';
+import { isPlainRecord, type HttpResponse } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { AlbumAsset } from '../../core/platform/album/types';
-import type { AppThunk } from '../../core/store/createStore';
-import type { HttpResponse, Place } from '../../discover/state/places';
-import { plainResponse } from '../../discover/state/placeActions';
+import { defineRequest, failureMessage } from '../../core/store/requestThunk';
+import type { Place } from '../../discover/state/places';
 import { NO_TOKEN, type PhotoPart } from './visits';
 
 export const PHOTO_NAME = 'photo.jpg';
@@ -25,60 +21,55 @@ export const PHOTO_TYPE = 'image/jpg';
 /** The photo part of a check-in for the picture at `uri`. */
 export const photoPart = (uri: string): PhotoPart => ({ uri, name: PHOTO_NAME, type: PHOTO_TYPE });
 
-export const postVisitStart = () => ({ type: POST_USER_VISIT_START });
+// The saved photo travels beside the response, not inside it.
 export const postVisitSuccess = (response: HttpResponse, image: AlbumAsset | null) => ({
   type: POST_USER_VISIT_SUCCESS,
   payload: response,
   image,
 });
-export const postVisitError = (failure: Failure) => ({ type: POST_USER_VISIT_ERROR, payload: failure });
-
-export const getVisitStart = () => ({ type: GET_VISIT_START });
-export const getVisitSuccess = (response: HttpResponse) => ({ type: GET_VISIT_SUCCESS, payload: response });
-export const getVisitError = (failure: Failure | string) => ({ type: GET_VISIT_ERROR, payload: failure });
 
 /** Sends a check-in: the photo and the place, with the session's token. */
-export const postReport =
-  (place: Place, photo: PhotoPart, accessToken: string | null | undefined, image: AlbumAsset | null): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(postVisitStart());
-    let answer: AxiosResponse;
-    try {
+const checkin = defineRequest({
+  types: [POST_USER_VISIT_START, POST_USER_VISIT_SUCCESS, POST_USER_VISIT_ERROR],
+  request: (place: Place, photo: PhotoPart, accessToken: string | null | undefined, _image: AlbumAsset | null) => ({
+    post: api`/visits`,
+    // The HTTP client leaves the multipart type and its boundary to the platform.
+    body: async ({ camera }) => {
       const form = new FormData();
-      await services.camera.appendPicture(form, 'photo', photo);
+      await camera.appendPicture(form, 'photo', photo);
       form.append('place_id', String(place.id));
-      // The HTTP client leaves the multipart type and its boundary to the platform.
-      answer = await services.http.post(api`/visits`, form, { headers: sessionBearer(accessToken) });
-    } catch (error) {
-      const failure = toFailure(error);
-      dispatch(postVisitError(failure));
-      services.alerts.alertWithType('error', '¡Ups!, ha ocurrido un error.', failure.message);
-      services.reporter.captureException(ERROR_V_100, { extra: { error: failure, place } });
-      return;
-    }
-    dispatch(postVisitSuccess(plainResponse(answer), image));
+      return form;
+    },
+    token: { session: accessToken },
+  }),
+  // Whatever a 2xx answer says, the server has counted the visit.
+  payload: 'response',
+  succeed: ({ value }, _place, _photo, _accessToken, image) => postVisitSuccess(value, image),
+  afterSuccess: async ({ dispatch, services }, place, photo, accessToken) => {
     const refresh = dispatch(updateMyInformation(accessToken));
     services.navigator.navigate('PointConfirmation', { place, photo });
     services.alerts.alertWithType('success', 'Visita registrada', 'Su visita ha sido registrada correctamente');
     await refresh;
-  };
+  },
+  failureActionFirst: true,
+  failureAlert: { title: '¡Ups!, ha ocurrido un error.', message: failureMessage },
+  report: { exception: ERROR_V_100, extra: (place) => ({ place }) },
+});
 
 /** One stored visit: an individual one from /user_visits, a team one from /group_visits. */
-export const getVisit =
-  (visitId: number | string, accessToken: string | null | undefined, individual: boolean): AppThunk =>
-  async (dispatch, _getState, services) => {
-    dispatch(getVisitStart());
-    if (!accessToken) {
-      dispatch(getVisitError(NO_TOKEN));
-      return;
-    }
-    const path = individual ? api`/user_visits/${visitId}` : api`/group_visits/${visitId}`;
-    let answer: AxiosResponse;
-    try {
-      answer = await services.http.get(path, { headers: sessionBearer(accessToken) });
-    } catch (error) {
-      dispatch(getVisitError(toFailure(error)));
-      return;
-    }
-    dispatch(getVisitSuccess(plainResponse(answer)));
-  };
+const oneVisit = defineRequest({
+  types: [GET_VISIT_START, GET_VISIT_SUCCESS, GET_VISIT_ERROR],
+  request: (visitId: number | string, accessToken: string | null | undefined, individual: boolean) => ({
+    get: individual ? api`/user_visits/${visitId}` : api`/group_visits/${visitId}`,
+    token: { session: accessToken },
+  }),
+  refuse: (_visitId, accessToken) => (accessToken ? undefined : NO_TOKEN),
+  answer: isPlainRecord,
+  payload: 'response',
+});
+
+export const { start: postVisitStart, failure: postVisitError } = checkin;
+export const { start: getVisitStart, success: getVisitSuccess, failure: getVisitError } = oneVisit;
+
+export const postReport = checkin.thunk;
+export const getVisit = oneVisit.thunk;

@@ -10,7 +10,8 @@ import {
 } from '../../core/actionTypes';
 import type { Failure } from '../../core/http/failure';
 import type { AlbumAsset } from '../../core/platform/album/types';
-import { asRecord, createRequestReducer } from '../../core/store/requestSlice';
+import { asRecord } from '../../core/http/answers';
+import { createRequestReducer } from '../../core/store/requestSlice';
 
 /** The server's record of one check-in. */
 export interface Visit {

@@ -1,0 +1,167 @@
+import { plainResponse, type HttpResponse } from '../http/answers';
+import { optionalBearer, sessionBearer, storageBearer, type AuthHeaders } from '../http/bearer';
+import { badAnswer, toFailure, type Failure } from '../http/failure';
+import type { Services } from '../services';
+import type { AppThunk } from './createStore';
+import { heldBack } from './heldBack';
+
+export type RequestAction = { type: string; payload?: unknown; [member: string]: unknown };
+type Dispatch = Parameters<AppThunk>[0];
+
+/** Where the bearer token comes from; without one, no `Authorization` header. */
+export type TokenSource =
+  /** `ORBE_TOKEN`, read as the action runs, before or after its start action; "Bearer null" when nothing is stored. */
+  | { stored: 'before start' | 'after start' }
+  /** The session's access token, passed in by the screen. */
+  | { session: string | null | undefined }
+  /** The session token record: a header only when it holds an access token. */
+  | { optional: { access_token?: unknown } | null | undefined };
+
+/** One request: method and address (built with `api`), query, body and token. */
+export type RequestLine = ({ get: string } | { post: string }) & {
+  query?: Record<string, unknown>;
+  /** A JSON record or a form; a function when building it needs a service (reading a photo). */
+  body?: object | ((services: Services) => Promise<object>);
+  token?: TokenSource;
+};
+
+/** Why a request fails: the failure as plain data, or a fixed text a slice keeps. */
+export type RequestFailure = Failure | string;
+
+type Value<P, T> = P extends 'response' ? HttpResponse<T> : T;
+
+// The arguments as the other parts of a description receive them: taken from `request` alone.
+type Args<A> = [A][A extends unknown ? 0 : never];
+
+/** What the follow-ups of a success get, before the request's own arguments. */
+export interface SuccessStep<V> {
+  value: V;
+  dispatch: Dispatch;
+  services: Services;
+}
+
+export interface RequestSpec<A extends unknown[], T, P extends 'response' | 'body', S extends string | null> {
+  /** Start, success and failure types; a null start when the action dispatches none (its caller may). */
+  types: readonly [start: S, success: string, failure: string];
+  /** Payload shapes, where a slice reads something else than the value itself. */
+  payloads?: {
+    start?: () => unknown;
+    success?: (value: Value<P, T>) => unknown;
+    failure?: (failure: RequestFailure) => unknown;
+  };
+  /** Dropped while offline (the reachability stage). */
+  heldBack?: boolean;
+  /** A reason not to send at all; the failure path then runs with it. */
+  refuse?: (...args: Args<A>) => RequestFailure | undefined;
+  request: (...args: A) => RequestLine;
+  /** Which 2xx bodies are usable; any other ends as the request's failure. Every body when absent. */
+  answer?: ((body: unknown) => body is T) | ((body: unknown) => boolean);
+  /** The success value: the whole answer as `{ status, data }`, or its body. */
+  payload: P;
+  /** The success action, when it needs more than the value. */
+  succeed?: (step: SuccessStep<Value<P, T>>, ...args: Args<A>) => RequestAction;
+  beforeSuccess?: (step: SuccessStep<Value<P, T>>, ...args: Args<A>) => void;
+  /** Follow-ups in their order (route, alert, further actions); awaited. */
+  afterSuccess?: (step: SuccessStep<Value<P, T>>, ...args: Args<A>) => unknown;
+  /** A crash report of a failure, as an exception or a message, with `error` and these extra values. */
+  report?: ({ exception: string } | { message: string }) & { extra?: (...args: Args<A>) => Record<string, unknown> };
+  /** The drop-down error alert of a failure. */
+  failureAlert?: { title: string; message: string | ((failure: RequestFailure) => string) };
+  /** A failure runs report, alert, then the failure action; this turns the order round. */
+  failureActionFirst?: boolean;
+}
+
+export interface Request<A extends unknown[], V, S extends string | null> {
+  start: S extends string ? () => RequestAction : undefined;
+  success: (value: V) => RequestAction;
+  failure: (failure: RequestFailure) => RequestAction;
+  thunk: (...args: A) => AppThunk;
+}
+
+/** The message a player reads for a failure. */
+export const failureMessage = (failure: RequestFailure): string => (typeof failure === 'string' ? failure : failure.message);
+
+async function headersOf(token: TokenSource | undefined, services: Services): Promise<AuthHeaders | undefined> {
+  if (!token) return undefined;
+  if ('stored' in token) return storageBearer(services.storage);
+  if ('session' in token) return sessionBearer(token.session);
+  return optionalBearer(token.optional);
+}
+
+async function send(line: RequestLine, services: Services, headers: AuthHeaders | undefined) {
+  const config = { params: line.query, headers };
+  if ('get' in line) return services.http.get(line.get, config);
+  const body = typeof line.body === 'function' ? await line.body(services) : line.body;
+  return services.http.post(line.post, body, config);
+}
+
+/**
+ * A request's plain action creators and its thunk, from a description: start, send,
+ * check the answer, then the success action and its follow-ups, or the failure action
+ * with its report and alert.
+ */
+export function defineRequest<
+  A extends unknown[],
+  T = unknown,
+  P extends 'response' | 'body' = 'body',
+  S extends string | null = string,
+>(spec: RequestSpec<A, T, P, S>): Request<A, Value<P, T>, S> {
+  const [startType, successType, failureType] = spec.types;
+  const shapes = spec.payloads ?? {};
+  const start =
+    startType === null ? undefined : (): RequestAction => (shapes.start ? { type: startType, payload: shapes.start() } : { type: startType });
+  const success = (value: Value<P, T>): RequestAction => ({
+    type: successType,
+    payload: shapes.success ? shapes.success(value) : value,
+  });
+  const failure = (reason: RequestFailure): RequestAction => ({
+    type: failureType,
+    payload: shapes.failure ? shapes.failure(reason) : reason,
+  });
+
+  const thunk = (...args: A): AppThunk => {
+    const run: AppThunk = async (dispatch, _getState, services) => {
+      const report = (reason: RequestFailure) => {
+        if (!spec.report) return;
+        const context = { extra: { error: reason, ...spec.report.extra?.(...args) } };
+        if ('exception' in spec.report) services.reporter.captureException(spec.report.exception, context);
+        else services.reporter.captureMessage(spec.report.message, context);
+      };
+      const alert = (reason: RequestFailure) => {
+        if (!spec.failureAlert) return;
+        const { title, message } = spec.failureAlert;
+        services.alerts.alertWithType('error', title, typeof message === 'string' ? message : message(reason));
+      };
+      const act = (reason: RequestFailure) => dispatch(failure(reason));
+      const steps = spec.failureActionFirst ? [act, alert, report] : [report, alert, act];
+      const fail = (reason: RequestFailure) => steps.forEach((step) => step(reason));
+
+      const line = spec.request(...args);
+      const readFirst = line.token && 'stored' in line.token && line.token.stored === 'before start';
+      let headers = readFirst ? await headersOf(line.token, services) : undefined;
+      if (start) dispatch(start());
+      const refusal = spec.refuse?.(...args);
+      if (refusal !== undefined) {
+        fail(refusal);
+        return;
+      }
+      let value: Value<P, T>;
+      try {
+        if (!readFirst) headers = await headersOf(line.token, services);
+        const answer = await send(line, services, headers);
+        if (spec.answer && !spec.answer(answer.data)) throw badAnswer(answer.status, answer.data);
+        value = (spec.payload === 'response' ? plainResponse(answer) : answer.data) as Value<P, T>;
+      } catch (error) {
+        fail(toFailure(error));
+        return;
+      }
+      const step = { value, dispatch, services };
+      spec.beforeSuccess?.(step, ...args);
+      dispatch(spec.succeed ? spec.succeed(step, ...args) : success(value));
+      await spec.afterSuccess?.(step, ...args);
+    };
+    return spec.heldBack ? heldBack(run) : run;
+  };
+
+  return { start, success, failure, thunk } as Request<A, Value<P, T>, S>;
+}
