@@ -40,5 +40,6 @@ export function CheckinButton({ kind, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  spacing: { marginHorizontal: spacing.l, marginVertical: spacing.m },
+  // The panel's buttons are as high as their padding makes them, a little under the usual minimum.
+  spacing: { minHeight: 0, marginHorizontal: spacing.l, marginVertical: spacing.m },
 });
