@@ -22,6 +22,7 @@ import { splashVideo, SplashVideo } from './SplashVideo';
 import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
 import { colors } from './ui/theme';
+import { RotationTimerProvider } from './ui/rotationTimer';
 
 const env = getEnv();
 if (env === LOCAL || env === DEVELOP) LogBox.ignoreAllLogs(true);
@@ -92,9 +93,11 @@ export function RootContainer({ services }: { services: Services }) {
             <ServicesContext.Provider value={services}>
               <NetworkMonitor>
                 <PersistGate persistor={persistor} loading={null}>
-                  <NavigationContainer ref={navigationRef}>
-                    <RootNavigator />
-                  </NavigationContainer>
+                  <RotationTimerProvider>
+                    <NavigationContainer ref={navigationRef}>
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </RotationTimerProvider>
                 </PersistGate>
               </NetworkMonitor>
             </ServicesContext.Provider>

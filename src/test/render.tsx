@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ServicesContext } from '../core/services';
+import { RotationTimerProvider } from '../core/ui/rotationTimer';
 import { createFakeServices, type FakeServices } from './fakeServices';
 import { createReadyStore } from './store';
 
@@ -23,7 +24,9 @@ export async function renderWithProviders(ui: React.ReactElement, options: Optio
   const wrap = (element: React.ReactElement) => (
     <Provider store={store}>
       <ServicesContext.Provider value={services}>
-        {options.navigation === false ? element : <NavigationContainer>{element}</NavigationContainer>}
+        <RotationTimerProvider>
+          {options.navigation === false ? element : <NavigationContainer>{element}</NavigationContainer>}
+        </RotationTimerProvider>
       </ServicesContext.Provider>
     </Provider>
   );

@@ -3,7 +3,6 @@ import React from 'react';
 
 import * as T from '../../core/actionTypes';
 import { getApiBase } from '../../core/config';
-import { clearBannerTimer } from '../../discover/components/bannerTimer';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import type { ParamsOf } from '../../core/navigation/routes';
@@ -43,8 +42,6 @@ async function open(arrange: (s: FakeServices) => void, actions: { type: string;
 }
 
 const requested = (services: FakeServices, url: string) => services.mock.history.get.filter((r) => r.url === url).length;
-
-afterEach(() => clearBannerTimer());
 
 describe('comments screen', () => {
   it('shows a small indicator while the comments load', async () => {

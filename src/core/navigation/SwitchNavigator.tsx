@@ -16,8 +16,6 @@ import React from 'react';
 
 type SwitchState = StackNavigationState<ParamListBase>;
 
-let routeCounter = 0;
-
 /**
  * A stack that never keeps history: going to another of its routes replaces
  * the whole state, so the area left behind and everything in it is discarded.
@@ -35,11 +33,13 @@ export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, P
           const payload = action.payload as { name?: string; params?: object } | undefined;
           const name = payload?.name;
           if (!name || !state.routeNames.includes(name)) return null;
-          routeCounter += 1;
+          // Each visit of an area is a new route: its key counts on from the one it replaces.
+          const previous = Number(state.routes[state.index]?.key.split('-').pop());
+          const turn = Number.isFinite(previous) ? previous + 1 : 1;
           return {
             ...state,
             index: 0,
-            routes: [{ key: `${name}-switch-${routeCounter}`, name, params: payload?.params }],
+            routes: [{ key: `${name}-switch-${turn}`, name, params: payload?.params }],
             preloadedRoutes: [],
           };
         }

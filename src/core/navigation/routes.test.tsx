@@ -4,7 +4,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import React from 'react';
 
-import { clearBannerTimer } from '../../discover/components/bannerTimer';
 import { renderWithProviders } from '../../test/render';
 import * as T from '../actionTypes';
 import { RootNavigator } from './RootNavigator';
@@ -45,7 +44,7 @@ async function registeredRoutes(): Promise<Set<string>> {
     );
     await act(async () => ref.navigate(area as never));
     // The other areas are entered on their own turn: entering one discards this one.
-    const visited = new Set<string>(ref.getRootState().routeNames);
+    const visited = new Set<string>(ref.getRootState()?.routeNames);
     for (;;) {
       collect(ref.getRootState(), names);
       const next = [...names].find((name) => !visited.has(name));
@@ -57,7 +56,6 @@ async function registeredRoutes(): Promise<Set<string>> {
       });
     }
     unmount();
-    clearBannerTimer();
   }
   return names;
 }

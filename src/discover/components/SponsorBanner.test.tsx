@@ -6,7 +6,6 @@ import { getApiBase, getBaseUrl } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { clearBannerTimer } from './bannerTimer';
 import { SponsorBanner, type SponsorBannerMode } from './SponsorBanner';
 
 const API = getApiBase();
@@ -56,7 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  clearBannerTimer();
   jest.useRealTimers();
 });
 
@@ -123,10 +121,11 @@ describe('rotation', () => {
   });
 
   it('a closed banner lets a running timer fire once and starts no round after', async () => {
-    const { services, unmount } = await setUp(<SponsorBanner mode="advertiser" navigation={navigation} />, ['advertiser']);
+    const { services, rerender } = await setUp(<SponsorBanner mode="advertiser" navigation={navigation} />, ['advertiser']);
     const picture = (await screen.findByTestId('sponsor-banner-image')).props as { onLoad: () => void };
     await pictureLoads('advertiser 1');
-    unmount();
+    // The banner goes; the application, and its one timer, stay.
+    rerender(<></>);
     await advance(5000);
     expect(requests(services, 'advertiser')).toBe(2);
 

@@ -7,8 +7,8 @@ import type { AppThunk } from '../../core/store/createStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorRandom } from '../state/sponsorActions';
-import { restartBannerTimer } from './bannerTimer';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { useRotationTimer } from '../../core/ui/rotationTimer';
 
 export type SponsorBannerMode = 'advertiser' | 'random' | 'category';
 
@@ -41,6 +41,7 @@ function rotationRequest(mode: SponsorBannerMode): (() => AppThunk) | null {
 export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, navigation }: SponsorBannerProps) {
   const { slice, interval } = MODES[mode];
   const dispatch = useAppDispatch();
+  const rotation = useRotationTimer();
   // Two narrow reads: a rotation re-renders the banner and nothing around it.
   const loading = useAppSelector((state: RootState) => state[slice].loading);
   const element = useAppSelector((state: RootState) => state[slice].element);
@@ -68,8 +69,8 @@ export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, nav
   const onPictureLoad = useCallback(() => {
     const request = rotationRequest(mode);
     if (!request || !shown.current || interval === null || loadingNow.current) return;
-    restartBannerTimer(interval, () => dispatch(request()));
-  }, [dispatch, mode, interval]);
+    rotation.restart(interval, () => dispatch(request()));
+  }, [dispatch, mode, interval, rotation]);
 
   const url = element?.url;
   const title = element?.title;

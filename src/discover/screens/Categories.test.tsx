@@ -5,7 +5,6 @@ import * as T from '../../core/actionTypes';
 import { getApiBase } from '../../core/config';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { clearBannerTimer } from '../components/bannerTimer';
 import { CategoryNav } from '../DiscoverNav';
 
 const API = getApiBase();
@@ -19,8 +18,6 @@ const categories = [
 ];
 const hits = (services: FakeServices) =>
   services.mock.history.post.filter((r) => r.url?.includes('/collect')).map((r) => decodeURIComponent(r.url ?? ''));
-
-afterEach(() => clearBannerTimer());
 
 function arrange(services: FakeServices, list: unknown = categories) {
   services.mock.onGet(`${API}/sponsor_banner/random`).reply(200, {});

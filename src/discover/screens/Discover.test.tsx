@@ -6,7 +6,6 @@ import { getApiBase } from '../../core/config';
 import { connectionChange } from '../../core/store/network';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { clearBannerTimer } from '../components/bannerTimer';
 import { DiscoverNav } from '../DiscoverNav';
 
 const renders = { card: 0 };
@@ -39,8 +38,6 @@ function answer(services: FakeServices, { completion = true, nearest = true } = 
   else services.mock.onGet(`${API}/places/nearest`).reply(() => new Promise(() => undefined));
   services.mock.onGet(`${API}/advertiser/random`).reply(200, {});
 }
-
-afterEach(() => clearBannerTimer());
 
 describe('discover screen', () => {
   it.each([

@@ -7,7 +7,6 @@ import { getAnalyticsEndpoint, getApiBase } from '../../core/config';
 import { connectionChange } from '../../core/store/network';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { clearBannerTimer } from '../components/bannerTimer';
 import { NO_VISITS } from '../components/place/LatestVisits';
 import { Place } from './Place';
 
@@ -57,8 +56,6 @@ function answer(services: FakeServices, { placeAnswers = true } = {}) {
 
 const LOADS = ['/places/12', '/sponsor_map', '/places/12/visits'];
 const loads = (services: FakeServices) => LOADS.map((path) => services.mock.history.get.filter((r) => r.url === `${API}${path}`).length);
-
-afterEach(() => clearBannerTimer());
 
 describe('Place screen', () => {
   it('loads the place, the map sponsors and the visits on every focus, and sends its page view once', async () => {

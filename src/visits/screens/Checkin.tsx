@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -6,7 +6,7 @@ import { useServices } from '../../core/services';
 import { useAppSelector } from '../../core/store/hooks';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
 import { CancelVisitButton } from '../components/CancelVisitButton';
-import { confirmCancel, takeConfirmedLeave } from '../components/cancelVisit';
+import { confirmCancel } from '../components/cancelVisit';
 import { CheckinMap } from '../components/CheckinMap';
 import { BLUE, GREY, VisitButton } from '../components/VisitButton';
 import { checkinInvitation } from '../state/visitTexts';
@@ -32,15 +32,29 @@ export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation
   const { choose, saving } = useCapture(place, accessToken);
   const busy = uploading || saving;
 
-  useEffect(() => {
-    takeConfirmedLeave(); // a yes from an earlier check-in is not for this one
-    return navigation.addListener('beforeRemove', (e) => {
-      // Leaving from the confirmation (back to the place) is not abandoning the check-in.
-      if (takeConfirmedLeave() || !navigation.isFocused()) return;
-      e.preventDefault();
-      confirmCancel(services, 'Cancelar validación', () => navigation.dispatch(e.data.action));
-    });
-  }, [navigation, services]);
+  // Set once the player has said yes, so the guard below lets that one departure through.
+  const confirmed = useRef(false);
+  const leaveConfirmed = useCallback(() => {
+    confirmed.current = true;
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => <CancelVisitButton onConfirmed={leaveConfirmed} /> });
+  }, [navigation, leaveConfirmed]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // Leaving from the confirmation (back to the place) is not abandoning the check-in.
+        if (confirmed.current || !navigation.isFocused()) return;
+        e.preventDefault();
+        confirmCancel(services, 'Cancelar validación', () => {
+          confirmed.current = true;
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation, services],
+  );
 
   if (placeLoading) {
     return (
@@ -50,7 +64,11 @@ export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation
     );
   }
 
-  const cancel = () => confirmCancel(services, 'Cancelar', () => navigation.goBack());
+  const cancel = () =>
+    confirmCancel(services, 'Cancelar', () => {
+      confirmed.current = true;
+      navigation.goBack();
+    });
   const known = place.id !== undefined && place.id !== null;
 
   return (

@@ -14,14 +14,13 @@ export type { CircleProps, LatLng, MapViewHandle, MapViewProps, MarkerProps, Reg
 const MapContext = createContext<L.Map | null>(null);
 const DEFAULT_MAX_ZOOM = 19;
 
-let cssAdded = false;
+// The page itself remembers whether the map's styles are in: one element, added once.
 function addOwnCss(): void {
-  if (cssAdded || typeof document === 'undefined') return;
+  if (typeof document === 'undefined' || document.head.querySelector('style[data-orbe-map]')) return;
   const style = document.createElement('style');
   style.setAttribute('data-orbe-map', '');
   style.textContent = MAP_CSS;
   document.head.appendChild(style);
-  cssAdded = true;
 }
 
 function hasSize(element: HTMLElement): boolean {
