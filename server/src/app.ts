@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { listenBase, requestBase, type Context } from './context.js';
 import { openDatabase } from './db.js';
@@ -10,10 +11,11 @@ import { HttpError } from './http.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
 import { placeRoutes } from './routes/places.js';
-import { siteRoutes } from './routes/site.js';
+import { siteRoutes } from './routes/site/index.js';
 import { sponsorRoutes } from './routes/sponsors.js';
 import { teamRoutes } from './routes/teams.js';
-import { visitRoutes } from './routes/visits.js';
+import { visitRoutes } from './routes/visits/index.js';
+import { validatorCompiler } from './schema.js';
 import { seedIfEmpty } from './seed.js';
 
 export interface LogStream {
@@ -104,6 +106,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.addHook('onClose', async () => db.close());
+  // Route schemas are TypeBox's, read the way the routes always have (see schema.ts).
+  app.setValidatorCompiler(validatorCompiler);
 
   const ctx: Context = {
     db,
@@ -165,7 +169,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(err.body);
-    const e = err as { statusCode?: number; message?: string };
+    const e = err as { statusCode?: number; message?: string; validation?: unknown };
+    // A request part its schema refuses even after the lenient reading: unreadable, and
+    // Fastify's message (the schema's path and rule) is not for the client.
+    if (e.validation) return reply.code(400).send({ status_code: 400, message: 'Solicitud no válida.' });
     const status = typeof e.statusCode === 'number' && e.statusCode >= 400 ? e.statusCode : 500;
     if (status >= 500) {
       req.log.error({ err }, 'request failed');
@@ -177,7 +184,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(
-    async (api) => {
+    async (plain) => {
+      const api = plain.withTypeProvider<TypeBoxTypeProvider>();
       authRoutes(api, ctx);
       placeRoutes(api, ctx);
       sponsorRoutes(api, ctx);
@@ -186,7 +194,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
-  siteRoutes(app, ctx, { debugRoutes: options.debugRoutes, outbox: options.outbox !== false });
+  siteRoutes(app.withTypeProvider<TypeBoxTypeProvider>(), ctx, {
+    debugRoutes: options.debugRoutes,
+    outbox: options.outbox !== false,
+  });
 
   await app.register(fastifyStatic, {
     root: join(dataDir, 'images'),

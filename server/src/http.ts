@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db.js';
 import { sha256 } from './lib/secrets.js';
 
@@ -24,6 +24,35 @@ export const VALIDATION_MESSAGE = 'Los datos proporcionados no son válidos.';
 export function validationError(errors: FieldErrors, message = VALIDATION_MESSAGE): HttpError {
   return new HttpError(422, { message, errors });
 }
+
+/** A refusal of one field whose text is also the answer's message. */
+export function fieldError(field: string, text: string): HttpError {
+  return validationError({ [field]: [text] }, text);
+}
+
+/**
+ * Field errors gathered over a whole form, fields in the order found, and answered together
+ * as one 422 with the general message.
+ */
+export class FieldErrorList {
+  private errors: FieldErrors = {};
+
+  add(field: string, text: string): void {
+    (this.errors[field] ??= []).push(text);
+  }
+
+  /** Throws the 422 when any field was refused. */
+  check(): void {
+    if (Object.keys(this.errors).length) throw validationError(this.errors);
+  }
+}
+
+/** Texts of the usual field errors. */
+export const fieldText = {
+  required: (attr: string) => `El campo ${attr} es obligatorio.`,
+  email: (attr: string) => `El campo ${attr} no corresponde con una dirección de e-mail válida.`,
+  max: (attr: string, n: number) => `El campo ${attr} no debe contener más de ${n} caracteres.`,
+};
 
 export function notFound(message = 'No encontrado.'): HttpError {
   return statusError(404, message);
@@ -72,15 +101,29 @@ export function sessionOf(db: DB, req: FastifyRequest, required: boolean): Sessi
 }
 
 /** A positive integer from a path segment, or null (so "1.5", "1e3" or "abc" never match). */
-export function idParam(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^[1-9][0-9]{0,11}$/.test(value)) return null;
+export function idParam(value: string | undefined): number | null {
+  if (value === undefined || !/^[1-9][0-9]{0,11}$/.test(value)) return null;
   return Number(value);
 }
 
-export function str(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
+/**
+ * The record a route's id names: undefined when the id is not a positive integer (see
+ * `idParam`) or names nothing, so both get the route's one answer for a missing record.
+ */
+export function findById<T>(raw: string | undefined, find: (id: number) => T | undefined): T | undefined {
+  const id = idParam(raw);
+  return id === null ? undefined : find(id);
+}
+
+/** As `findById`, throwing the route's refusal when there is no such record. */
+export function requireById<T>(
+  raw: string | undefined,
+  find: (id: number) => T | undefined,
+  refusal: () => HttpError,
+): T {
+  const row = findById(raw, find);
+  if (row === undefined) throw refusal();
+  return row;
 }
 
 // Same addresses as the client's recovery field accepts (so both sides agree), written
@@ -120,4 +163,8 @@ a{color:#0b57d0}
 ${body}
 </main></body>
 </html>`;
+}
+
+export function sendHtml(reply: FastifyReply, html: string, status = 200) {
+  return reply.code(status).type('text/html; charset=utf-8').send(html);
 }

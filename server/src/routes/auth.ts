@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { nowIso } from '../db.js';
 import {
-  type FieldErrors,
+  FieldErrorList,
+  fieldText as msg,
   isEmail,
   sessionOf,
   statusError,
-  str,
   validationError,
 } from '../http.js';
 import { hashPassword, verifyPassword } from '../lib/secrets.js';
@@ -20,26 +21,10 @@ import {
   type UserRow,
 } from '../models.js';
 import type { Provider } from '../providers.js';
+import { Text, type App } from '../schema.js';
 
 export const MIN_PASSWORD = 8;
 const TAKEN_EMAIL = 'El email ya ha sido registrado.';
-
-const msg = {
-  required: (attr: string) => `El campo ${attr} es obligatorio.`,
-  email: (attr: string) => `El campo ${attr} no corresponde con una dirección de e-mail válida.`,
-  max: (attr: string, n: number) => `El campo ${attr} no debe contener más de ${n} caracteres.`,
-};
-
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function addError(errors: FieldErrors, field: string, text: string) {
-  (errors[field] ??= []).push(text);
-}
 
 /** Profile fields a player may change; anything else in the body is ignored. */
 const PROFILE_TEXT_FIELDS: Record<string, { attr: string; max: number; pattern?: RegExp }> = {
@@ -51,7 +36,30 @@ const PROFILE_TEXT_FIELDS: Record<string, { attr: string; max: number; pattern?:
   secondary_email: { attr: 'correo secundario', max: 190 },
 };
 
-export function authRoutes(app: FastifyInstance, ctx: Context) {
+const LoginBody = Type.Object({ email: Text, password: Text });
+
+// The profile tells a member that is not a text (or not a region id) from a missing one,
+// so its members are taken as they come and checked by the route.
+const AsSent = Type.Optional(Type.Unknown());
+const ProfileBody = Type.Object({
+  region_id: AsSent,
+  name: AsSent,
+  facebook: AsSent,
+  twitter: AsSent,
+  instagram: AsSent,
+  phone: AsSent,
+  secondary_email: AsSent,
+});
+
+// Whatever the client hands over goes to the provider check as it is.
+const TokenBody = Type.Object({ token: AsSent });
+const CredentialBody = Type.Object({ data: AsSent });
+
+// Registration and recovery arrive as query parameters of a POST with no body.
+const RegisterQuery = Type.Object({ name: Text, email: Text, password: Text, password_confirmation: Text });
+const ForgotQuery = Type.Object({ email: Text });
+
+export function authRoutes(app: App, ctx: Context) {
   const { db } = ctx;
 
   const me = (req: FastifyRequest) => {
@@ -61,20 +69,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     return user;
   };
 
-  app.post('/auth/login', async (req) => {
-    const body = bodyOf(req);
-    const email = str(body.email);
-    const password = str(body.password);
-    const errors: FieldErrors = {};
-    if (!email) addError(errors, 'email', msg.required('email'));
-    if (!password) addError(errors, 'password', msg.required('contraseña'));
-    if (Object.keys(errors).length) throw validationError(errors);
+  app.post('/auth/login', { schema: { body: LoginBody } }, async (req) => {
+    const { email, password } = req.body;
+    const errors = new FieldErrorList();
+    if (!email) errors.add('email', msg.required('email'));
+    if (!password) errors.add('password', msg.required('contraseña'));
+    errors.check();
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       | UserRow
       | undefined;
     // Hash even for unknown addresses so the answer time does not tell which exist.
     const ok = await verifyPassword(
-      password as string,
+      password ?? '',
       user?.password_hash ??
         'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==',
     );
@@ -89,19 +95,19 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/auth/me', async (req) => playerRecord(db, me(req)));
 
-  app.post('/auth/profile', async (req) => {
+  app.post('/auth/profile', { schema: { body: ProfileBody } }, async (req) => {
     const user = me(req);
-    const body = bodyOf(req);
-    const errors: FieldErrors = {};
+    const body: Record<string, unknown> = req.body;
+    const errors = new FieldErrorList();
     const changes: Record<string, string | number | null> = {};
 
     if ('region_id' in body) {
       const raw = body.region_id;
       const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
       if (raw === null || raw === '' || raw === undefined) {
-        addError(errors, 'region_id', msg.required('región'));
+        errors.add('region_id', msg.required('región'));
       } else if (!Number.isInteger(id) || !db.prepare('SELECT 1 FROM regions WHERE id = ?').get(id)) {
-        addError(errors, 'region_id', 'La región seleccionada no es válida.');
+        errors.add('region_id', 'La región seleccionada no es válida.');
       } else changes.region_id = id;
     }
 
@@ -109,23 +115,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
       if (!(field in body)) continue;
       const raw = body[field];
       if (raw !== null && typeof raw !== 'string') {
-        addError(errors, field, `El campo ${rule.attr} debe ser un texto.`);
+        errors.add(field, `El campo ${rule.attr} debe ser un texto.`);
         continue;
       }
       const value = raw === null ? '' : raw.trim();
       if (field === 'name' && value === '') {
-        addError(errors, field, msg.required(rule.attr));
+        errors.add(field, msg.required(rule.attr));
       } else if (value.length > rule.max) {
-        addError(errors, field, msg.max(rule.attr, rule.max));
+        errors.add(field, msg.max(rule.attr, rule.max));
       } else if (rule.pattern && !rule.pattern.test(value)) {
-        addError(errors, field, `El formato del campo ${rule.attr} no es válido.`);
+        errors.add(field, `El formato del campo ${rule.attr} no es válido.`);
       } else if (field === 'secondary_email' && value !== '' && !isEmail(value)) {
-        addError(errors, field, msg.email(rule.attr));
+        errors.add(field, msg.email(rule.attr));
       } else {
         changes[field] = value === '' ? null : value;
       }
     }
-    if (Object.keys(errors).length) throw validationError(errors);
+    errors.check();
 
     const fields = Object.keys(changes);
     if (fields.length) {
@@ -138,89 +144,87 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     return playerRecord(db, userById(db, user.id) as UserRow);
   });
 
-  const social = (provider: Provider, pick: (body: Record<string, unknown>) => unknown) =>
-    app.post(`/auth/${provider}`, async (req) => {
-      const input = pick(bodyOf(req));
-      if (input === undefined || input === null || input === '') {
-        throw validationError({
-          [provider === 'apple' ? 'data' : 'token']: [msg.required('token')],
-        });
-      }
-      const identity = await ctx.providers.verify(provider, input);
-      if (!identity) throw statusError(401, 'No pudimos verificar tu cuenta con el proveedor.');
-      let user = db
-        .prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?')
-        .get(provider, identity.providerId) as UserRow | undefined;
-      if (!user) {
-        const email = identity.email && isEmail(identity.email) ? identity.email : null;
-        const existing = email
-          ? (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined)
-          : undefined;
-        const name = identity.name?.trim() || email?.split('@')[0] || 'Jugador';
-        if (existing && !existing.provider) {
-          // The provider vouches for the address: the same person, one account.
-          if (existing.confirmed) {
-            db.prepare('UPDATE users SET provider = ?, provider_id = ? WHERE id = ?').run(
-              provider,
-              identity.providerId,
-              existing.id,
-            );
-          } else {
-            // Nobody proved owning the address when it was registered: whoever did must not
-            // keep a password (or name) for the owner's account.
-            db.prepare(
-              `UPDATE users SET provider = ?, provider_id = ?, confirmed = 1, password_hash = NULL, name = ?
-               WHERE id = ?`,
-            ).run(provider, identity.providerId, name.slice(0, 100), existing.id);
-          }
-          user = userById(db, existing.id);
+  // A first sign-in creates a confirmed account, or signs into the local account of its address.
+  const signIn = async (provider: Provider, input: unknown) => {
+    if (input === undefined || input === null || input === '') {
+      throw validationError({
+        [provider === 'apple' ? 'data' : 'token']: [msg.required('token')],
+      });
+    }
+    const identity = await ctx.providers.verify(provider, input);
+    if (!identity) throw statusError(401, 'No pudimos verificar tu cuenta con el proveedor.');
+    let user = db
+      .prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?')
+      .get(provider, identity.providerId) as UserRow | undefined;
+    if (!user) {
+      const email = identity.email && isEmail(identity.email) ? identity.email : null;
+      const existing = email
+        ? (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined)
+        : undefined;
+      const name = identity.name?.trim() || email?.split('@')[0] || 'Jugador';
+      if (existing && !existing.provider) {
+        // The provider vouches for the address: the same person, one account.
+        if (existing.confirmed) {
+          db.prepare('UPDATE users SET provider = ?, provider_id = ? WHERE id = ?').run(
+            provider,
+            identity.providerId,
+            existing.id,
+          );
         } else {
-          const info = db
-            .prepare(
-              `INSERT INTO users (username, name, email, confirmed, provider, provider_id, created_at)
-               VALUES (?, ?, ?, 1, ?, ?, ?)`,
-            )
-            .run(
-              uniqueUsername(db, email?.split('@')[0] ?? name),
-              name.slice(0, 100),
-              existing ? null : email,
-              provider,
-              identity.providerId,
-              nowIso(),
-            );
-          user = userById(db, Number(info.lastInsertRowid));
+          // Nobody proved owning the address when it was registered: whoever did must not
+          // keep a password (or name) for the owner's account.
+          db.prepare(
+            `UPDATE users SET provider = ?, provider_id = ?, confirmed = 1, password_hash = NULL, name = ?
+             WHERE id = ?`,
+          ).run(provider, identity.providerId, name.slice(0, 100), existing.id);
         }
+        user = userById(db, existing.id);
+      } else {
+        const info = db
+          .prepare(
+            `INSERT INTO users (username, name, email, confirmed, provider, provider_id, created_at)
+             VALUES (?, ?, ?, 1, ?, ?, ?)`,
+          )
+          .run(
+            uniqueUsername(db, email?.split('@')[0] ?? name),
+            name.slice(0, 100),
+            existing ? null : email,
+            provider,
+            identity.providerId,
+            nowIso(),
+          );
+        user = userById(db, Number(info.lastInsertRowid));
       }
-      return issueToken(db, (user as UserRow).id);
-    });
+    }
+    return issueToken(db, (user as UserRow).id);
+  };
 
-  social('google', (b) => b.token);
-  social('facebook', (b) => b.token);
-  social('apple', (b) => b.data);
+  app.post('/auth/google', { schema: { body: TokenBody } }, async (req) => signIn('google', req.body.token));
+  app.post('/auth/facebook', { schema: { body: TokenBody } }, async (req) => signIn('facebook', req.body.token));
+  app.post('/auth/apple', { schema: { body: CredentialBody } }, async (req) => signIn('apple', req.body.data));
 
-  // Registration and recovery arrive as query parameters of a POST with no body.
-  app.post('/register', async (req, reply) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    const name = str(q.name)?.trim() ?? '';
-    const email = str(q.email)?.trim() ?? '';
-    const password = str(q.password) ?? '';
-    const confirmation = str(q.password_confirmation);
-    const errors: FieldErrors = {};
-    if (name === '') addError(errors, 'name', msg.required('nombre'));
-    else if (name.length > 100) addError(errors, 'name', msg.max('nombre', 100));
-    if (email === '') addError(errors, 'email', msg.required('email'));
-    else if (!isEmail(email)) addError(errors, 'email', msg.email('email'));
+  app.post('/register', { schema: { querystring: RegisterQuery } }, async (req, reply) => {
+    const q = req.query;
+    const name = q.name?.trim() ?? '';
+    const email = q.email?.trim() ?? '';
+    const password = q.password ?? '';
+    const confirmation = q.password_confirmation;
+    const errors = new FieldErrorList();
+    if (name === '') errors.add('name', msg.required('nombre'));
+    else if (name.length > 100) errors.add('name', msg.max('nombre', 100));
+    if (email === '') errors.add('email', msg.required('email'));
+    else if (!isEmail(email)) errors.add('email', msg.email('email'));
     else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      addError(errors, 'email', TAKEN_EMAIL);
+      errors.add('email', TAKEN_EMAIL);
     }
-    if (password === '') addError(errors, 'password', msg.required('contraseña'));
+    if (password === '') errors.add('password', msg.required('contraseña'));
     else if (password.length < MIN_PASSWORD) {
-      addError(errors, 'password', `La contraseña debe contener al menos ${MIN_PASSWORD} caracteres.`);
-    } else if (password.length > 200) addError(errors, 'password', msg.max('contraseña', 200));
+      errors.add('password', `La contraseña debe contener al menos ${MIN_PASSWORD} caracteres.`);
+    } else if (password.length > 200) errors.add('password', msg.max('contraseña', 200));
     else if (confirmation !== password) {
-      addError(errors, 'password', 'La confirmación de contraseña no coincide.');
+      errors.add('password', 'La confirmación de contraseña no coincide.');
     }
-    if (Object.keys(errors).length) throw validationError(errors);
+    errors.check();
 
     const hash = await hashPassword(password);
     let info;
@@ -255,9 +259,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     };
   });
 
-  app.post('/forgot_password', async (req) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    const email = str(q.email)?.trim() ?? '';
+  app.post('/forgot_password', { schema: { querystring: ForgotQuery } }, async (req) => {
+    const email = req.query.email?.trim() ?? '';
     if (email === '') throw validationError({ email: [msg.required('email')] });
     if (!isEmail(email)) throw validationError({ email: [msg.email('email')] });
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as

@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
+import type { DB } from '../db.js';
 import {
   categoriesById,
   categoryRecord,
@@ -12,10 +14,25 @@ import {
   visiblePlaces,
   type CategoryRow,
 } from '../game.js';
-import { type FieldErrors, idParam, notFound, sessionOf, str, validationError } from '../http.js';
+import { FieldErrorList, findById, idParam, notFound, requireById, sessionOf } from '../http.js';
+import { IdParams, Text, type App } from '../schema.js';
 
-function coordinate(value: unknown, limit: number): number | null {
-  const text = str(value)?.trim();
+// Positions and the category stay texts: the route parses them and answers every field it
+// cannot read in one 422. A repeated category_id is a refusal, not an absent category.
+const NearestQuery = Type.Object({
+  lat: Text,
+  lon: Text,
+  category_id: Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())])),
+});
+const PlaceQuery = Type.Object({ increment_number_of_views: Text });
+
+/** The place a route's `:id` names; 404 for a malformed id or no such place. */
+export function placeParam(db: DB, raw: string) {
+  return requireById(raw, (id) => placeById(db, id), () => notFound('El sitio no existe.'));
+}
+
+function coordinate(value: string | undefined, limit: number): number | null {
+  const text = value?.trim();
   if (!text || !/^[-+]?\d+(\.\d+)?$/.test(text)) return null;
   const n = Number(text);
   return Math.abs(n) <= limit ? n : null;
@@ -36,45 +53,43 @@ export function absoluteVideo(text: string | null, base: string): string | null 
   }
 }
 
-export function placeRoutes(app: FastifyInstance, ctx: Context) {
+export function placeRoutes(app: App, ctx: Context) {
   const { db } = ctx;
   const viewer = (req: FastifyRequest) => viewerOf(db, sessionOf(db, req, false)?.id ?? null);
 
   app.get('/regions', async () => db.prepare('SELECT id, name FROM regions ORDER BY id').all());
 
-  app.get('/places/nearest', async (req) => {
+  app.get('/places/nearest', { schema: { querystring: NearestQuery } }, async (req) => {
     const who = viewer(req);
-    const q = req.query as Record<string, unknown>;
+    const q = req.query;
     const lat = coordinate(q.lat, 90);
     const lon = coordinate(q.lon, 180);
-    const errors: FieldErrors = {};
-    if (lat === null) errors.lat = ['El campo lat debe ser una latitud válida.'];
-    if (lon === null) errors.lon = ['El campo lon debe ser una longitud válida.'];
+    const errors = new FieldErrorList();
+    if (lat === null) errors.add('lat', 'El campo lat debe ser una latitud válida.');
+    if (lon === null) errors.add('lon', 'El campo lon debe ser una longitud válida.');
     let categoryId: number | undefined;
     if (q.category_id !== undefined) {
-      const id = idParam(str(q.category_id));
+      const id = typeof q.category_id === 'string' ? idParam(q.category_id) : null;
       if (id === null || !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) {
-        errors.category_id = ['La categoría seleccionada no es válida.'];
+        errors.add('category_id', 'La categoría seleccionada no es válida.');
       } else categoryId = id;
     }
-    if (Object.keys(errors).length) throw validationError(errors);
+    errors.check();
     return nearestPlaces(db, who, lat as number, lon as number, categoryId);
   });
 
-  app.get('/places/:id', async (req) => {
+  app.get('/places/:id', { schema: { params: IdParams, querystring: PlaceQuery } }, async (req) => {
     const who = viewer(req);
-    const id = idParam((req.params as Record<string, string>).id);
-    if (id === null || !placeById(db, id)) throw notFound('El sitio no existe.');
-    if (str((req.query as Record<string, unknown>).increment_number_of_views) === 'true') {
+    const { id } = placeParam(db, req.params.id);
+    if (req.query.increment_number_of_views === 'true') {
       db.prepare('UPDATE places SET number_of_views = number_of_views + 1 WHERE id = ?').run(id);
     }
     const place = placeRecord(db, who, placeById(db, id)!);
     return { ...place, description_video: absoluteVideo(place.description_video, ctx.siteBase(req)) };
   });
 
-  app.get('/places/:id/visits', async (req) => {
-    const id = idParam((req.params as Record<string, string>).id);
-    if (id === null || !placeById(db, id)) throw notFound('El sitio no existe.');
+  app.get('/places/:id/visits', { schema: { params: IdParams } }, async (req) => {
+    const { id } = placeParam(db, req.params.id);
     const rows = db
       .prepare('SELECT id, photo, team_id FROM visits WHERE place_id = ? ORDER BY id DESC LIMIT 20')
       .all(id) as { id: number; photo: string; team_id: number | null }[];
@@ -101,11 +116,10 @@ export function placeRoutes(app: FastifyInstance, ctx: Context) {
     });
   });
 
-  app.get('/categories/:id', async (req) => {
+  app.get('/categories/:id', { schema: { params: IdParams } }, async (req) => {
     const who = viewer(req);
-    const id = idParam((req.params as Record<string, string>).id);
     const cats = categoriesById(db);
-    const cat = id === null ? undefined : cats.get(id);
+    const cat = findById(req.params.id, (id) => cats.get(id));
     if (!cat) throw notFound('La categoría no existe.');
     return {
       ...categoryRecord(cat),

@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { escapeHtml, htmlPage, idParam, notFound, str } from '../http.js';
+import { escapeHtml, findById, htmlPage, notFound, requireById, sendHtml } from '../http.js';
+import { IdParams, Text, type App } from '../schema.js';
 
 type Kind = 'advertiser' | 'sponsor_banner' | 'sponsor_category';
 
@@ -25,7 +27,11 @@ interface MapSponsorRow {
 
 const banner = (b: BannerRow) => ({ id: b.id, title: b.title, image: b.image });
 
-export function sponsorRoutes(app: FastifyInstance, ctx: Context) {
+/** `?format=html` asks for the sponsor's page instead of its record. */
+const PageQuery = Type.Object({ format: Text });
+const missing = () => notFound('El patrocinador no existe.');
+
+export function sponsorRoutes(app: App, ctx: Context) {
   const { db } = ctx;
   // Never the same banner twice in a row, so a rotating strip visibly changes.
   const lastShown = new Map<Kind, number>();
@@ -42,12 +48,15 @@ export function sponsorRoutes(app: FastifyInstance, ctx: Context) {
   app.get('/advertiser/random', async () => random('advertiser'));
   app.get('/sponsor_banner/random', async () => random('sponsor_banner'));
 
-  app.get('/sponsor_category/category/:id', async (req) => {
-    const id = idParam((req.params as Record<string, string>).id);
-    if (id === null) return {};
-    const row = db
-      .prepare("SELECT * FROM banners WHERE kind = 'sponsor_category' AND category_id = ? ORDER BY id LIMIT 1")
-      .get(id) as BannerRow | undefined;
+  // A category without a sponsor (or no such category) has an empty record, not a 404.
+  app.get('/sponsor_category/category/:id', { schema: { params: IdParams } }, async (req) => {
+    const row = findById(
+      req.params.id,
+      (id) =>
+        db
+          .prepare("SELECT * FROM banners WHERE kind = 'sponsor_category' AND category_id = ? ORDER BY id LIMIT 1")
+          .get(id) as BannerRow | undefined,
+    );
     return row ? banner(row) : {};
   });
 
@@ -67,42 +76,37 @@ export function sponsorRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   const page = (reply: FastifyReply, title: string, image: string, description: string, website: string | null) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        htmlPage(
-          title,
-          `<h1>${escapeHtml(title)}</h1>
+    sendHtml(
+      reply,
+      htmlPage(
+        title,
+        `<h1>${escapeHtml(title)}</h1>
 <p><img src="/${escapeHtml(image)}" alt="${escapeHtml(title)}"></p>
 <p>${escapeHtml(description)}</p>
 ${website ? `<p><a href="${escapeHtml(website)}">${escapeHtml(website)}</a></p>` : ''}
 <p><small>Patrocinador del juego</small></p>`,
-        ),
-      );
-
-  const wantsHtml = (req: FastifyRequest) => str((req.query as Record<string, unknown>).format) === 'html';
+      ),
+    );
 
   for (const kind of ['advertiser', 'sponsor_banner', 'sponsor_category'] as const) {
-    app.get(`/${kind}/:id`, async (req, reply) => {
-      const id = idParam((req.params as Record<string, string>).id);
-      const row =
-        id === null
-          ? undefined
-          : (db.prepare('SELECT * FROM banners WHERE kind = ? AND id = ?').get(kind, id) as BannerRow | undefined);
-      if (!row) throw notFound('El patrocinador no existe.');
-      if (wantsHtml(req)) return page(reply, row.title, row.image, row.description, row.website);
+    app.get(`/${kind}/:id`, { schema: { params: IdParams, querystring: PageQuery } }, async (req, reply) => {
+      const row = requireById(
+        req.params.id,
+        (id) => db.prepare('SELECT * FROM banners WHERE kind = ? AND id = ?').get(kind, id) as BannerRow | undefined,
+        missing,
+      );
+      if (req.query.format === 'html') return page(reply, row.title, row.image, row.description, row.website);
       return { ...banner(row), description: row.description, website: row.website, category_id: row.category_id };
     });
   }
 
-  app.get('/sponsor_map/:id', async (req, reply) => {
-    const id = idParam((req.params as Record<string, string>).id);
-    const row =
-      id === null
-        ? undefined
-        : (db.prepare('SELECT * FROM map_sponsors WHERE id = ?').get(id) as MapSponsorRow | undefined);
-    if (!row) throw notFound('El patrocinador no existe.');
-    if (wantsHtml(req)) return page(reply, row.title, row.logo, row.description, null);
+  app.get('/sponsor_map/:id', { schema: { params: IdParams, querystring: PageQuery } }, async (req, reply) => {
+    const row = requireById(
+      req.params.id,
+      (id) => db.prepare('SELECT * FROM map_sponsors WHERE id = ?').get(id) as MapSponsorRow | undefined,
+      missing,
+    );
+    if (req.query.format === 'html') return page(reply, row.title, row.logo, row.description, null);
     return { ...mapSponsor(req, row), description: row.description };
   });
 }

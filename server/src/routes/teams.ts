@@ -1,18 +1,29 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { nowIso, type DB } from '../db.js';
-import { idParam, isEmail, sessionOf, statusError, str, validationError } from '../http.js';
+import {
+  fieldError,
+  fieldText,
+  findById,
+  isEmail,
+  notFound,
+  requireById,
+  sessionOf,
+  statusError,
+  validationError,
+} from '../http.js';
 import { invitationCode } from '../lib/secrets.js';
 import { sendMail, teamOfUser, userById, type TeamRow } from '../models.js';
+import { IdParams, Text, type App } from '../schema.js';
 
 export const MAX_MEMBERS = 5;
 /** A team nobody joined within this time is dissolved. */
 export const LONELY_TEAM_MS = 48 * 3600 * 1000;
 
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
+const NameBody = Type.Object({ name: Text });
+const InviteBody = Type.Object({ email: Text });
+const JoinBody = Type.Object({ code: Text });
 
 function members(db: DB, teamId: number) {
   return db
@@ -68,9 +79,9 @@ function teamById(db: DB, id: number): TeamRow | undefined {
   return db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined;
 }
 
-function validName(db: DB, raw: unknown, exceptId?: number): string {
-  const name = (str(raw) ?? '').trim();
-  if (name === '') throw validationError({ name: ['El campo nombre es obligatorio.'] });
+function validName(db: DB, raw: string | undefined, exceptId?: number): string {
+  const name = (raw ?? '').trim();
+  if (name === '') throw validationError({ name: [fieldText.required('nombre')] });
   if (name.length < 3) throw validationError({ name: ['El nombre debe contener al menos 3 caracteres.'] });
   if (name.length > 50) throw validationError({ name: ['El nombre no debe contener más de 50 caracteres.'] });
   const clash = db
@@ -80,15 +91,15 @@ function validName(db: DB, raw: unknown, exceptId?: number): string {
   return name;
 }
 
-export function teamRoutes(app: FastifyInstance, ctx: Context) {
+const noTeam = () => notFound('El equipo no existe.');
+
+export function teamRoutes(app: App, ctx: Context) {
   const { db } = ctx;
 
-  const captainOf = (req: FastifyRequest) => {
+  const captainOf = (req: FastifyRequest, rawId: string) => {
     const session = sessionOf(db, req, true);
     dissolveLonelyTeams(db);
-    const id = idParam((req.params as Record<string, string>).id);
-    const team = id === null ? undefined : teamById(db, id);
-    if (!team) throw statusError(404, 'El equipo no existe.');
+    const team = requireById(rawId, (id) => teamById(db, id), noTeam);
     if (team.user_id !== session.id) throw statusError(409, 'Solo el capitán puede hacer esto.');
     return { team, userId: session.id };
   };
@@ -105,22 +116,18 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
       .all();
   });
 
-  app.get('/groups/:id', async (req) => {
+  app.get('/groups/:id', { schema: { params: IdParams } }, async (req) => {
     const session = sessionOf(db, req, false);
     dissolveLonelyTeams(db);
-    const id = idParam((req.params as Record<string, string>).id);
-    const team = id === null ? undefined : teamById(db, id);
-    if (!team) throw statusError(404, 'El equipo no existe.');
+    const team = requireById(req.params.id, (id) => teamById(db, id), noTeam);
     return teamDetail(db, team, session?.id ?? null);
   });
 
-  app.post('/groups/create', async (req, reply) => {
+  app.post('/groups/create', { schema: { body: NameBody } }, async (req, reply) => {
     const session = sessionOf(db, req, true);
     dissolveLonelyTeams(db);
-    const name = validName(db, bodyOf(req).name);
-    if (teamOfUser(db, session.id)) {
-      throw validationError({ name: ['Ya perteneces a un equipo.'] }, 'Ya perteneces a un equipo.');
-    }
+    const name = validName(db, req.body.name);
+    if (teamOfUser(db, session.id)) throw fieldError('name', 'Ya perteneces a un equipo.');
     const now = nowIso();
     const teamId = db.transaction(() => {
       const user = userById(db, session.id)!;
@@ -137,21 +144,18 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     return teamDetail(db, teamById(db, teamId)!, session.id);
   });
 
-  app.post('/groups/:id/edit', async (req) => {
-    const { team, userId } = captainOf(req);
-    const name = validName(db, bodyOf(req).name, team.id);
+  app.post('/groups/:id/edit', { schema: { params: IdParams, body: NameBody } }, async (req) => {
+    const { team, userId } = captainOf(req, req.params.id);
+    const name = validName(db, req.body.name, team.id);
     db.prepare('UPDATE teams SET name = ? WHERE id = ?').run(name, team.id);
     return teamDetail(db, teamById(db, team.id)!, userId);
   });
 
-  app.post('/groups/:id/invite', async (req) => {
-    const { team } = captainOf(req);
-    const email = (str(bodyOf(req).email) ?? '').trim();
-    if (email === '') throw validationError({ email: ['El campo email es obligatorio.'] }, 'El campo email es obligatorio.');
-    if (!isEmail(email)) {
-      const text = 'El campo email no corresponde con una dirección de e-mail válida.';
-      throw validationError({ email: [text] }, text);
-    }
+  app.post('/groups/:id/invite', { schema: { params: IdParams, body: InviteBody } }, async (req) => {
+    const { team } = captainOf(req, req.params.id);
+    const email = (req.body.email ?? '').trim();
+    if (email === '') throw fieldError('email', fieldText.required('email'));
+    if (!isEmail(email)) throw fieldError('email', fieldText.email('email'));
     if (members(db, team.id).length >= MAX_MEMBERS) throw statusError(409, 'El equipo ya tiene 5 miembros.');
     sendMail(
       db,
@@ -163,16 +167,16 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     return { message: `Se ha enviado la invitación al correo ${email}.` };
   });
 
-  app.post('/groups/:id/join', async (req) => {
+  app.post('/groups/:id/join', { schema: { params: IdParams, body: JoinBody } }, async (req) => {
     const session = sessionOf(db, req, true);
     dissolveLonelyTeams(db);
-    const id = idParam((req.params as Record<string, string>).id);
-    const team = id === null ? undefined : teamById(db, id);
-    if (!team) throw validationError({ id: ['No existe un equipo con ese ID.'] }, 'No existe un equipo con ese ID.');
-    const code = (str(bodyOf(req).code) ?? '').trim();
-    if (code === '') throw validationError({ code: ['El campo código es obligatorio.'] }, 'El campo código es obligatorio.');
+    // The id is typed into the join form, so an unknown one is a field error, not a 404.
+    const team = findById(req.params.id, (id) => teamById(db, id));
+    if (!team) throw fieldError('id', 'No existe un equipo con ese ID.');
+    const code = (req.body.code ?? '').trim();
+    if (code === '') throw fieldError('code', fieldText.required('código'));
     if (code.toUpperCase() !== team.code.toUpperCase()) {
-      throw validationError({ code: ['El código de invitación no es correcto.'] }, 'El código de invitación no es correcto.');
+      throw fieldError('code', 'El código de invitación no es correcto.');
     }
     if (teamOfUser(db, session.id)) throw statusError(409, 'Ya perteneces a un equipo.');
     db.transaction(() => {

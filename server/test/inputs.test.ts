@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { ANA, bearer, CARLA, login, NICO, startServer, type TestServer } from './helpers.js';
+
+// Members of the wrong type keep the answers they always had: a number stands for its text,
+// anything else counts as a missing field; none of them is a 400 or a 500.
+let s: TestServer;
+const t: Record<string, string> = {};
+before(async () => {
+  s = await startServer();
+  t.ana = await login(s.app, ANA);
+  t.nico = await login(s.app, NICO);
+  t.carla = await login(s.app, CARLA);
+});
+after(() => s.close());
+
+const MESSAGE = 'Los datos proporcionados no son válidos.';
+const fields = (errors: Record<string, string[]>) => ({ message: MESSAGE, errors });
+const field = (name: string, text: string) => ({ message: text, errors: { [name]: [text] } });
+
+const cases: {
+  name: string;
+  method?: 'GET' | 'POST';
+  url: string;
+  who?: string;
+  payload?: unknown;
+  status: number;
+  body: unknown;
+}[] = [
+  {
+    name: 'login: an e-mail that is not a text is missing',
+    url: '//api/auth/login',
+    payload: { email: true, password: 'x' },
+    status: 422,
+    body: fields({ email: ['El campo email es obligatorio.'] }),
+  },
+  {
+    name: 'login: a body that is not a record is empty',
+    url: '//api/auth/login',
+    payload: [ANA, 'clave'],
+    status: 422,
+    body: fields({ email: ['El campo email es obligatorio.'], password: ['El campo contraseña es obligatorio.'] }),
+  },
+  {
+    name: 'login: a number is the text of a password',
+    url: '//api/auth/login',
+    payload: { email: ANA, password: 12345678 },
+    status: 401,
+    body: { status_code: 401, message: 'Las credenciales no son correctas.' },
+  },
+  {
+    name: 'profile: a number is still not a text there',
+    url: '//api/auth/profile',
+    who: 'nico',
+    payload: { name: 5, region_id: true },
+    status: 422,
+    body: fields({ region_id: ['La región seleccionada no es válida.'], name: ['El campo nombre debe ser un texto.'] }),
+  },
+  {
+    name: 'social sign-in: a token of any type goes to the provider check',
+    url: '//api/auth/google',
+    payload: { token: 42 },
+    status: 401,
+    body: { status_code: 401, message: 'No pudimos verificar tu cuenta con el proveedor.' },
+  },
+  {
+    name: 'registration: a repeated parameter is missing',
+    url: '//api/register?name=A&name=B&email=doble%40example.com&password=clave-larga-1&password_confirmation=clave-larga-1',
+    status: 422,
+    body: fields({ name: ['El campo nombre es obligatorio.'] }),
+  },
+  {
+    name: 'nearby places: a repeated latitude is not a latitude',
+    method: 'GET',
+    url: '//api/places/nearest?lat=8.9&lat=9&lon=-79.5',
+    status: 422,
+    body: fields({ lat: ['El campo lat debe ser una latitud válida.'] }),
+  },
+  {
+    name: 'nearby places: a repeated category is refused, not left out',
+    method: 'GET',
+    url: '//api/places/nearest?lat=8.9&lon=-79.5&category_id=9&category_id=9',
+    status: 422,
+    body: fields({ category_id: ['La categoría seleccionada no es válida.'] }),
+  },
+  {
+    name: 'team creation: a name that is a list is missing',
+    url: '//api/groups/create',
+    who: 'nico',
+    payload: { name: ['Un equipo'] },
+    status: 422,
+    body: fields({ name: ['El campo nombre es obligatorio.'] }),
+  },
+  {
+    name: 'invitation: a number is the text of an address',
+    url: '//api/groups/1/invite',
+    who: 'carla',
+    payload: { email: 5 },
+    status: 422,
+    body: field('email', 'El campo email no corresponde con una dirección de e-mail válida.'),
+  },
+  {
+    name: 'joining: a number is the text of a code',
+    url: '//api/groups/1/join',
+    who: 'ana',
+    payload: { code: 1234567890 },
+    status: 422,
+    body: field('code', 'El código de invitación no es correcto.'),
+  },
+  {
+    name: 'comment as JSON: null is no comment',
+    url: '//api/places/6/comments/create',
+    who: 'ana',
+    payload: { body: null },
+    status: 422,
+    body: fields({ body: ['El comentario debe contener al menos 5 caracteres.'] }),
+  },
+  {
+    name: 'rating as JSON: true is no rating',
+    url: '//api/places/6/ratings/create',
+    who: 'ana',
+    payload: { rating: true },
+    status: 422,
+    body: fields({ rating: ['El rating debe ser un número entre 0.5 y 5.'] }),
+  },
+  {
+    name: 'check-in as JSON: a place that is a record is missing',
+    url: '//api/visits',
+    who: 'ana',
+    payload: { place_id: { id: 4 } },
+    status: 422,
+    body: fields({ photo: ['El campo foto es obligatorio.'], place_id: ['El sitio seleccionado no es válido.'] }),
+  },
+];
+
+describe('members of the wrong type', () => {
+  for (const c of cases) {
+    test(`${c.name} → ${c.status}`, async () => {
+      const headers = {
+        ...(c.who ? bearer(t[c.who]) : {}),
+        ...(c.payload === undefined ? {} : { 'content-type': 'application/json' }),
+      };
+      const payload = c.payload === undefined ? undefined : JSON.stringify(c.payload);
+      const res = await s.app.inject({ method: c.method ?? 'POST', url: c.url, headers, payload });
+      assert.equal(res.statusCode, c.status, res.body);
+      assert.deepEqual(res.json(), c.body);
+    });
+  }
+
+  test('the password reset form reads numbers as their texts', async () => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/reset_password',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ token: 5, password: 123456789, password_confirmation: 123456789 }),
+    });
+    assert.equal(res.statusCode, 404, 'a valid password, then the unknown token');
+    assert.match(res.body, /Pide un nuevo correo de recuperación/);
+  });
+});
