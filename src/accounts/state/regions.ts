@@ -1,5 +1,5 @@
 import { GET_REGIONS, GET_REGIONS_ERROR, GET_REGIONS_SUCCESS } from '../../core/actionTypes';
-import { asList } from '../../core/http/answers';
+import { asList, isPlainRecord } from '../../core/http/answers';
 import { createRequestReducer } from '../../core/store/requestSlice';
 
 export interface Region {
@@ -17,12 +17,7 @@ export interface RegionState {
 export const regionInitialState: RegionState = { loading: false, error: null, regions: [], response: {} };
 
 function isRegion(value: unknown): value is Region {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (typeof (value as Region).id === 'number' || typeof (value as Region).id === 'string') &&
-    typeof (value as Region).name === 'string'
-  );
+  return isPlainRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.name === 'string';
 }
 
 export const regionReducer = createRequestReducer<RegionState>({

@@ -114,12 +114,7 @@ export const INVALID_CREDENTIALS = 'Las credenciales no parecen correctas';
 export function extractSessionFailure(failure: unknown): unknown {
   const extracted = extractFailure(failure);
   const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  if (
-    body &&
-    typeof body === 'object' &&
-    !('errors' in body) &&
-    (body as { status_code?: unknown }).status_code === 401
-  ) {
+  if (isPlainRecord(body) && !('errors' in body) && body.status_code === 401) {
     return { email: INVALID_CREDENTIALS };
   }
   return extracted;
@@ -148,7 +143,7 @@ function fromUser(user: SessionUser): Partial<AuthState> {
     points: typeof user.points === 'number' ? user.points : Number(user.points) || 0,
     hasGroup: user.has_group === true,
     groupId: user.group_id ?? -1,
-    group: user.group && typeof user.group === 'object' ? user.group : null,
+    group: isPlainRecord(user.group) ? user.group : null,
     phone: user.phone ?? null,
     instagram: user.instagram ?? null,
     facebook: user.facebook ?? null,
@@ -196,7 +191,7 @@ export const authReducer = createReducer(authInitialState, (builder) => {
     .addCase(UPDATE_PROFILE_START, (state) => ({ ...state, updateProfileLoading: true, updateProfileError: null }))
     .addCase(UPDATE_PROFILE_SUCCESS, (state, action: Payload<{ region_id?: number | string | null } | undefined>) => ({
       ...state,
-      regionId: action.payload && typeof action.payload === 'object' ? action.payload.region_id : undefined,
+      regionId: isPlainRecord(action.payload) ? action.payload.region_id : undefined,
       updateProfileLoading: false,
       updateProfileError: null,
     }))
@@ -206,7 +201,7 @@ export const authReducer = createReducer(authInitialState, (builder) => {
       updateProfileError: extractSessionFailure(action.payload),
     }))
     .addCase(UPDATE_PROFILE_ATTRIBUTE, (state, action: Payload<Record<string, unknown> | undefined>) =>
-      action.payload && typeof action.payload === 'object' ? { ...state, ...action.payload } : state,
+      isPlainRecord(action.payload) ? { ...state, ...action.payload } : state,
     )
     .addCase(HIDE_GUIDE, (state) => ({ ...state, showGuide: false }));
 });

@@ -104,9 +104,3 @@ export function failureStatus(failure: unknown): number | undefined {
 export function badAnswer(status: number, data: unknown): Failure {
   return { message: 'La respuesta del servidor no es válida.', response: { status, data } };
 }
-
-/** The answer of a request whose body must be a list; anything else is that request's failure. */
-export function expectList<T extends { status: number; data: unknown }>(answer: T): T {
-  if (!Array.isArray(answer.data)) throw badAnswer(answer.status, answer.data);
-  return answer;
-}

@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { getApiBase, getBaseUrl } from '../config';
 import { createReporter } from '../reporting';
 import { createMemoryStorage } from '../../test/fakeServices';
+import { asRecord, isRecordOrNothing, recordsOf } from './answers';
 import { optionalBearer, ORBE_TOKEN, sessionBearer, storageBearer } from './bearer';
 import { toFailure } from './failure';
 import { api, siteUrl } from './urls';
@@ -133,5 +134,31 @@ describe('reports of raw failures', () => {
     const sent = JSON.stringify(sink.captureMessage.mock.calls);
     expect(sent).not.toMatch(/Secreto#1|tok-9|deep/);
     expect(sent).toContain('"status":403');
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { id: 4 }, true],
+    ['an empty record', {}, true],
+    ['no body', undefined, true],
+    ['null', null, true],
+    ['an empty text', '', true],
+    ['a text of spaces', '  ', true],
+    ['an empty list', [], true],
+    ['an error page', '<html>502</html>', false],
+    ['a list of records', [{ id: 4 }], false],
+    ['a number', 4, false],
+  ])('"a record or nothing" takes %s: %p', (_name, body, usable) => {
+    expect(isRecordOrNothing(body)).toBe(usable);
+  });
+
+  it('a list or a text where a record belongs reads as an empty record', () => {
+    expect(asRecord([{ id: 1 }])).toEqual({});
+    expect(asRecord('{"id":1}')).toEqual({});
+  });
+
+  it('a list keeps only its records, in order', () => {
+    expect(recordsOf([{ id: 1 }, null, 'x', [2], { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
   });
 });

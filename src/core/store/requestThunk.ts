@@ -51,9 +51,10 @@ export interface RequestSpec<A extends unknown[], T, P extends 'response' | 'bod
   };
   /** Dropped while offline (the reachability stage). */
   heldBack?: boolean;
+  /** The request, from the thunk's arguments; their types are taken from here. */
+  request: (...args: A) => RequestLine;
   /** A reason not to send at all; the failure path then runs with it. */
   refuse?: (...args: Args<A>) => RequestFailure | undefined;
-  request: (...args: A) => RequestLine;
   /** Which 2xx bodies are usable; any other ends as the request's failure. Every body when absent. */
   answer?: ((body: unknown) => body is T) | ((body: unknown) => boolean);
   /** The success value: the whole answer as `{ status, data }`, or its body. */
@@ -99,6 +100,17 @@ async function send(line: RequestLine, services: Services, headers: AuthHeaders 
  * A request's plain action creators and its thunk, from a description: start, send,
  * check the answer, then the success action and its follow-ups, or the failure action
  * with its report and alert.
+ *
+ * ```ts
+ * const oneCategory = defineRequest({
+ *   types: [GET_CATEGORY_PENDING, GET_CATEGORY_SUCCESS, GET_CATEGORY_FAIL],
+ *   request: (categoryId: number | string) => ({ get: api`/categories/${categoryId}`, token: { stored: 'after start' } }),
+ *   answer: isPlainRecord,
+ *   payload: 'body',
+ *   report: { exception: ERROR_B_101, extra: (categoryId) => ({ categoryId }) },
+ * });
+ * export const { start: serviceActionPending, success: serviceActionSuccess, failure: serviceActionError } = oneCategory;
+ * ```
  */
 export function defineRequest<
   A extends unknown[],

@@ -130,3 +130,15 @@ it('encodes a category id that would leave its path segment', async () => {
   await store.dispatch(getSponsorCategory('1/../../auth/me'));
   expect(services.mock.history.get[0].url).toBe(`${API}/sponsor_category/category/1%2F..%2F..%2Fauth%2Fme`);
 });
+
+it.each<[string, unknown]>([
+  ['an empty record', {}],
+  ['no body', ''],
+  ['an empty list', []],
+])('a banner answered with %s shows nothing, and is no failure', async (_name, body) => {
+  const { services, store, log } = await setUp();
+  services.mock.onGet(`${API}/advertiser/random`).reply(200, body);
+  await store.dispatch(getAdvertiserRandom());
+  expect(log).toEqual([T.GET_ADVERTISER_RANDOM_START, T.GET_ADVERTISER_RANDOM_SUCCESS]);
+  expect(store.getState().advertiserRandomReducer).toEqual({ loading: false, error: null, sponsorDiscover: {}, element: null });
+});
