@@ -9,7 +9,7 @@ import {
   POST_COMMENT_SUCCESS,
 } from '../../core/actionTypes';
 import { AVATAR_COLORS } from '../../core/format';
-import { asList, asRecord, isPlainRecord } from '../../core/http/answers';
+import { asList, asRecord, isPlainRecord, type HttpResponse } from '../../core/http/answers';
 import type { Failure } from '../../core/http/failure';
 
 /** A comment as the server sends it, with the author's avatar colour added on arrival. */
@@ -22,11 +22,7 @@ export interface Comment {
   color: string;
 }
 
-/** A whole HTTP answer as plain data. */
-export interface CommentsResponse {
-  status: number;
-  data: unknown;
-}
+export type CommentsResponse = HttpResponse;
 
 export interface CommentsState {
   loading: boolean;
