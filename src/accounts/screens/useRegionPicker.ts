@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RouteNavigator } from '../../core/navigation/types';
+import type { RouteNavigator } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getAllRegions } from '../state/regionActions';

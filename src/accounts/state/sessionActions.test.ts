@@ -24,7 +24,7 @@ async function setUp() {
   const log: string[] = [];
   const { store } = await createReadyStore(services, log);
   log.length = 0;
-  const navigation = { navigate: jest.fn((name: string) => log.push(`navigate:${name}`)) };
+  const navigation = { navigate: jest.fn((name: string, _params?: unknown) => log.push(`navigate:${name}`)) };
   return { services, store, navigation, log, dispatch: store.dispatch };
 }
 
