@@ -36,6 +36,13 @@ const nullableChecks: Record<string, Record<string, Check>> = {
   },
 };
 
+// JSON drops a member whose value is undefined, so one of these missing from a stored
+// record was absent when written. Absent is a value of its own here: a session whose
+// region is absent is not one without a region (null).
+const absentFields: Record<string, string[]> = {
+  authReducer: ['regionId'],
+};
+
 /**
  * A restored slice, checked field by field against its initial value: a stored
  * record from an older or foreign build can never put a mistyped value in front
@@ -45,6 +52,9 @@ export function reconcileSlice<S extends object>(name: string, initial: S, store
   if (!isPlainRecord(stored)) return initial;
   const out: Record<string, unknown> = { ...(initial as Record<string, unknown>) };
   const checks = nullableChecks[name] ?? {};
+  for (const key of absentFields[name] ?? []) {
+    if (!(key in stored)) out[key] = undefined;
+  }
   for (const [key, value] of Object.entries(stored)) {
     if (key === '_persist') continue;
     const check = checks[key];

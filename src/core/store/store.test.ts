@@ -1,11 +1,12 @@
 import * as T from '../actionTypes';
 import { getApiBase } from '../config';
 import { ORBE_TOKEN, storageBearer } from '../http/bearer';
-import { createFakeServices } from '../../test/fakeServices';
+import { createFakeServices, createMemoryStorage } from '../../test/fakeServices';
 import { createReadyStore, flush } from '../../test/store';
+import { launchDecision } from '../../accounts/state/launchDecision';
 import { authInitialState } from '../../accounts/state/session';
 import { notificationInitialState } from '../../settings/state/notificationReducer';
-import { PERSIST_STORAGE_KEY } from './appStorage';
+import { createAppStorage, PERSIST_STORAGE_KEY } from './appStorage';
 import { heldBack } from './heldBack';
 import { connectionChange } from './network';
 import type { AppThunk } from './createStore';
@@ -112,6 +113,31 @@ describe('persistence', () => {
     expect(state.network.isConnected).toBe(true);
   });
 
+  const plainStorage = () => createMemoryStorage();
+  const secureSplit = () => createAppStorage({ kv: createMemoryStorage(), secret: createMemoryStorage() });
+  it.each([
+    ['absent', plainStorage, {}, undefined, 'Auth'],
+    ['absent, the token behind a secure store', secureSplit, {}, undefined, 'Auth'],
+    ['null', plainStorage, { region_id: null }, null, 'Region'],
+    ['3', plainStorage, { region_id: 3 }, 3, 'Auth'],
+  ])('a signed-in session whose region is %s keeps it across a restart, and the launch decides by it', async (_name, storage, region, restored, area) => {
+    const services = createFakeServices({ storage: storage() });
+    const first = await createReadyStore(services);
+    first.store.dispatch({ type: T.TOKEN_SUCCESS, payload: { token: { access_token: 'tok-1' } } });
+    first.store.dispatch({
+      type: T.AUTH_SUCCESS,
+      payload: { token: 'tok-1', data: { status: 200, data: { id: 7, name: 'Ana Pérez', ...region } } },
+    });
+    await first.persistor.flush();
+    first.dispose();
+
+    const { store: again } = await createReadyStore(services);
+    const auth = again.getState().authReducer;
+    expect(auth).toMatchObject({ loggedIn: true, userId: 7, name: 'Ana Pérez', token: { access_token: 'tok-1' } });
+    expect(auth.regionId).toBe(restored);
+    expect(launchDecision(auth)).toBe(area);
+  });
+
   it.each([
     ['not JSON at all', '{{{nope'],
     ['a foreign record', JSON.stringify({ theme: '"dark"', cart: '[1,2]' })],
@@ -119,7 +145,14 @@ describe('persistence', () => {
     [
       'mistyped fields',
       JSON.stringify({
-        authReducer: JSON.stringify({ loggedIn: 'yes', name: { first: 'Ana' }, userId: 'siete', token: 'abc', points: null }),
+        authReducer: JSON.stringify({
+          loggedIn: 'yes',
+          name: { first: 'Ana' },
+          userId: 'siete',
+          token: 'abc',
+          points: null,
+          regionId: [3],
+        }),
         notificationReducer: JSON.stringify({ firstRun: 0, notificationToken: 12 }),
       }),
     ],
