@@ -42,7 +42,7 @@ export const DEVELOPER_SITE = settings.developerSite;
 
 export const CLOSE_ALERT_INTERVAL = 8000;
 
-/** Map tiles for the web build's maps; empty draws the maps without tiles (no outside requests). */
+/** Map tiles for the web build's maps; empty draws the bundled land outline instead (no outside requests). */
 export function getMapTilesUrl(): string {
   return settings.mapTilesUrl;
 }

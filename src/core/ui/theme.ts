@@ -39,6 +39,10 @@ export const colors = {
   amberDark: '#5c4a12',
   amberPale: '#FFF4D6',
   mapBackground: '#eef1ec',
+  // The web maps' own geography, drawn when no tiles are configured.
+  mapSea: '#cfe0e8',
+  mapLand: '#eaf1e4',
+  mapLandAbroad: '#e1e4dd',
 
   apple: '#000',
   facebook: '#3b5998',

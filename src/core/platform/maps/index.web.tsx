@@ -5,8 +5,9 @@ import React, { createContext, useContext, useEffect, useImperativeHandle, useRe
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { LAND, landStyle } from './land';
 import type { CircleProps, MapViewProps, MarkerProps, Region } from './types';
-import { MAP_CSS, mapTilesUrl, PIN_HEIGHT, PIN_WIDTH, pinSvg, regionBounds } from './webLook';
+import { LAND_CLASS, LAND_PANE, MAP_CSS, SEA_CLASS, mapTilesUrl, PIN_HEIGHT, PIN_WIDTH, pinSvg, regionBounds } from './webLook';
 import { colors } from '../../ui/theme';
 
 export type { CircleProps, LatLng, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
@@ -25,6 +26,15 @@ function addOwnCss(): void {
 
 function hasSize(element: HTMLElement): boolean {
   return element.clientWidth > 0 && element.clientHeight > 0;
+}
+
+// Without tiles the map draws its own land and sea, under the circles and the pins.
+function drawLand(map: L.Map, element: HTMLElement): void {
+  element.classList.add(SEA_CLASS);
+  map.createPane(LAND_PANE).style.zIndex = '250';
+  // Leaflet hands these options on to each shape, its class included.
+  const options: L.GeoJSONOptions & L.PathOptions = { pane: LAND_PANE, interactive: false, className: LAND_CLASS, style: landStyle };
+  L.geoJSON(LAND, options).addTo(map);
 }
 
 function moveTo(map: L.Map, region: Region, duration?: number): void {
@@ -49,6 +59,7 @@ export function MapView({ ref, initialRegion, style, onMapReady, maxZoomLevel, t
     const leaflet = L.map(element, { attributionControl: tiles !== '', zoomControl: false, maxZoom, zoomSnap: 0.25 });
     L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(leaflet);
     if (tiles) L.tileLayer(tiles, { maxZoom }).addTo(leaflet);
+    else drawLand(leaflet, element);
     // A map laid out at zero size (a hidden tab) is fitted once it gets a size.
     let fitted = hasSize(element);
     leaflet.fitBounds(regionBounds(region), { animate: false });

@@ -40,14 +40,19 @@ export function regionBounds(region: Region): [[number, number], [number, number
   ];
 }
 
-/** Tile address template ("https://…/{z}/{x}/{y}.png"); empty draws the map without tiles. */
+/** Tile address template ("https://…/{z}/{x}/{y}.png"); empty draws the bundled land outline. */
 export function mapTilesUrl(): string {
   return getMapTilesUrl().trim();
 }
 
+export const SEA_CLASS = 'orbe-map-sea';
+export const LAND_CLASS = 'orbe-land';
+export const LAND_PANE = 'orbe-land';
+
 /** The rules the web map needs when the stylesheet of the map library is not loaded. */
 export const MAP_CSS = `
 .orbe-map { background: ${colors.mapBackground}; }
+.orbe-map.${SEA_CLASS} { background: ${colors.mapSea}; }
 .orbe-pin { background: transparent; border: none; cursor: pointer; }
 .orbe-pin svg { display: block; filter: drop-shadow(0 1px 1px ${withOpacity(colors.black, 0.3)}); }
 .orbe-pin:focus-visible { outline: 2px solid ${colors.focus}; outline-offset: 2px; border-radius: 4px; }
