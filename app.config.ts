@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
   web: {
+    lang: 'es',
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',

@@ -65,9 +65,27 @@ test.describe('inside the Plaza', () => {
     await visible(page, 'button', 'Volver al sitio').click();
     await expect(visible(page, 'button', 'Sitio visitado')).toBeVisible();
 
+    // A reload reopens the place; the discover screen is one step back.
     await page.reload();
     await waitForApp(page);
+    await expect(visible(page, 'button', 'Sitio visitado')).toBeVisible();
+    await page.goBack();
     expect(await drawerPoints(page)).toBe(before + points);
+  });
+
+  test('after "Seguir explorando" the browser back never returns to the finished check-in', async ({ page, request }) => {
+    await openAsNewPlayer(page, request);
+    await openPlaza(page);
+    await visible(page, 'button', '¡Estoy aquí!').click();
+    await takePhoto(page, { name: 'plaza.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+    await visible(page, 'button', 'Seguir explorando').click();
+    await expect(page.getByText('Lugares cerca por visitar').filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/juego\/explora\/?$/);
+    // The discover screen was the first of the game's pages: back leaves the game, never to the check-in.
+    await page.goBack();
+    expect(page.url()).not.toMatch(/visita/);
+    await expect(page.getByRole('button', { name: 'Tomar foto' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Seguir explorando' })).toHaveCount(0);
   });
 
   test('a refused upload keeps the player on the check-in with the buttons enabled again', async ({ page, request }) => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-const webRoot = join(__dirname, '.artifacts', 'web');
+const webRoot = join(process.env.E2E_ARTIFACTS || join(__dirname, '.artifacts'), 'web');
 
 /** Builds the web client, then starts the reference server with a fresh database on a free loopback port. */
 export default async function globalSetup() {

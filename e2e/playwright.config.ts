@@ -12,7 +12,8 @@ export default defineConfig({
   workers: 4,
   fullyParallel: true,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || '../.test-results/e2e.json' }]],
-  outputDir: './.artifacts/results',
+  // A run of its own can keep its results apart: E2E_ARTIFACTS=/tmp/somewhere.
+  outputDir: process.env.E2E_ARTIFACTS ? `${process.env.E2E_ARTIFACTS}/results` : './.artifacts/results',
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'es-US',

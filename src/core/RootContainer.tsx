@@ -23,6 +23,8 @@ import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
 import { colors } from './ui/theme';
 import { RotationTimerProvider } from './ui/rotationTimer';
+import { linking } from './navigation/linking';
+import type { RootParamList } from './navigation/routes';
 
 const env = getEnv();
 if (env === LOCAL || env === DEVELOP) LogBox.ignoreAllLogs(true);
@@ -49,7 +51,7 @@ export function RootContainer({ services }: { services: Services }) {
     return createAppStore({ services, onReady: () => setIsLoading(false) });
   });
   const [videoWidth] = useState(launchWindow.width);
-  const [navigationRef] = useState(() => createNavigationContainerRef());
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootParamList>());
 
   // Code that is not a screen moves through this container while it is mounted.
   useEffect(() => {
@@ -94,7 +96,7 @@ export function RootContainer({ services }: { services: Services }) {
               <NetworkMonitor>
                 <PersistGate persistor={persistor} loading={null}>
                   <RotationTimerProvider>
-                    <NavigationContainer ref={navigationRef}>
+                    <NavigationContainer ref={navigationRef} linking={linking}>
                       <RootNavigator />
                     </NavigationContainer>
                   </RotationTimerProvider>

@@ -1,7 +1,9 @@
+import { getActionFromState } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { resumeArea } from '../../core/navigation/linking';
 import type { ScreenProps } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store/createStore';
 import type { RootState } from '../../core/store/rootReducer';
@@ -9,19 +11,29 @@ import { launchDecision } from '../state/launchDecision';
 import { updateMyInformation } from '../state/sessionActions';
 import { colors } from '../../core/ui/theme';
 
+/** Whether an address of `asked` may be reopened when the launch decides on `decided`. */
+function mayResume(asked: string | null, decided: string): boolean {
+  // Without a session the welcome screens and the guest area are open; with one, only its own area.
+  return asked === decided || (decided === 'App' && asked === 'Guest');
+}
+
 /**
- * Decides once, from the restored session, which area the launch goes to. A
- * restored session is refreshed from the server right away, so points and team
- * are current and a session the server no longer accepts ends here.
+ * Decides once, from the restored session, which area the launch goes to; on the web it
+ * reopens the screen of the page's address when the session allows it. A restored session
+ * is refreshed from the server right away, so points and team are current and a session
+ * the server no longer accepts ends here.
  */
-export function AuthLoading({ navigation }: Pick<ScreenProps<'AuthLoading'>, 'navigation'>) {
+export function AuthLoading({ navigation, route }: ScreenProps<'AuthLoading'>) {
   const store = useStore<RootState>();
+  const resume = route.params?.resume;
   useEffect(() => {
     const auth = store.getState().authReducer;
     const area = launchDecision(auth);
-    navigation.navigate(area);
+    const action = resume && mayResume(resumeArea(resume), area) ? getActionFromState(resume) : undefined;
+    if (action) navigation.dispatch(action);
+    else navigation.navigate(area);
     if (area !== 'App' && auth.token) (store.dispatch as AppDispatch)(updateMyInformation(auth.token.access_token));
-  }, [navigation, store]);
+  }, [navigation, store, resume]);
   return (
     <View style={styles.center}>
       <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando" />

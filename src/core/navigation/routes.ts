@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NavigationState, NavigatorScreenParams, PartialState, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Place } from '../../discover/state/places';
@@ -96,7 +96,8 @@ export type DrawerParamList = {
 
 /** The root switch: one area at a time, no history between them. */
 export type RootParamList = {
-  AuthLoading: undefined;
+  /** `resume`: the screens a web address asked for, entered once the launch decision allows them. */
+  AuthLoading: { resume?: PartialState<NavigationState> } | undefined;
   Region: { fromConfig?: boolean } | undefined;
   App: NavigatorScreenParams<AppStackParamList> | undefined;
   Auth: NavigatorScreenParams<DrawerParamList> | undefined;

@@ -38,6 +38,7 @@ interface Setup {
 const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
 const Stack = createNativeStackNavigator();
 const Discover = () => <Text>Pantalla Explora</Text>;
+const Blank = () => null;
 
 async function show(setup: Setup = {}) {
   const { visit = soloVisit, team = false, places = 3, os = 'android' } = setup;
@@ -109,6 +110,43 @@ describe('PointConfirmation', () => {
     const { user } = await show();
     await user.press(screen.getByRole('button', { name: 'Seguir explorando' }));
     expect(await screen.findByText('Pantalla Explora')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the discover stack', ['Discover', 'Place', 'Checkin'], ['Discover']],
+    ['the categories stack', ['Categories', 'Category', 'Place', 'Checkin'], ['Categories', 'Discover']],
+  ])('"Seguir explorando" in %s leaves no finished check-in to go back to', async (_name, below, after) => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/places/nearest`).reply(200, nearby(3));
+    const ref = createNavigationContainerRef();
+    const screens = ['Discover', 'Categories', 'Category', 'Place', 'Checkin'];
+    const initialState = {
+      index: below.length,
+      routes: [...below.map((name) => ({ name })), { name: 'PointConfirmation', params: { place, photo } }],
+    };
+    await renderWithProviders(
+      <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'Stack', state: initialState }] }}>
+        <Stack.Navigator>
+          <Stack.Screen name="Stack">
+            {() => (
+              <ActionSheetProvider>
+                <Stack.Navigator>
+                  {screens.map((name) => (
+                    <Stack.Screen key={name} name={name} component={name === 'Discover' ? Discover : Blank} />
+                  ))}
+                  <Stack.Screen name="PointConfirmation" component={PointConfirmation as React.ComponentType} />
+                </Stack.Navigator>
+              </ActionSheetProvider>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { services, navigation: false, actions: [{ type: T.TOKEN_SUCCESS, payload: { token: { access_token: 'tok-1' } } }] },
+    );
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Seguir explorando' }));
+    expect(await screen.findByText('Pantalla Explora')).toBeOnTheScreen();
+    const inner = ref.getRootState()?.routes[0]?.state;
+    expect(inner?.routes.map((r) => r.name)).toEqual(after);
   });
 
   it('"Seguir explorando" stays put when the place has no fields', async () => {

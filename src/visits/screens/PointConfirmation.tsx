@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -61,8 +61,18 @@ export function PointConfirmation({ navigation, route }: ScreenProps<'PointConfi
     }, [dispatch]),
   );
 
+  // Back to the discover screen the stack already holds, or one put in place of the finished
+  // check-in: either way the system back can no longer return to it.
   const keepExploring = () => {
-    if (place && Object.keys(place).length > 0) navigation.navigate('Discover');
+    if (!place || Object.keys(place).length === 0) return;
+    const { routes } = navigation.getState();
+    if (routes.some((r) => r.name === 'Discover')) {
+      navigation.popTo('Discover');
+      return;
+    }
+    const first = routes[0];
+    const below = first && first.key !== route.key ? [{ name: first.name, key: first.key, params: first.params }] : [];
+    navigation.dispatch(CommonActions.reset({ index: below.length, routes: [...below, { name: 'Discover' }] }));
   };
 
   return (

@@ -1,0 +1,69 @@
+import {
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { GameParamList, RootParamList } from './routes';
+
+type ResumeState = PartialState<NavigationState>;
+
+// Records travel with the confirmation in memory only; the address names the screen, not them.
+const leaveOut = () => undefined as unknown as string;
+
+/** The addresses of the screens every place-showing stack holds. */
+const placeScreens: PathConfigMap<GameParamList> = {
+  Place: 'lugar/:placeId',
+  Checkin: 'lugar/:placeId/visita',
+  Comments: 'lugar/:placeId/comentarios',
+  PointConfirmation: { path: 'visita-registrada', stringify: { place: leaveOut, photo: leaveOut } },
+  Browser: 'pagina',
+  Category: 'categoria/:categoryId',
+};
+
+const drawerScreens = {
+  DiscoverNav: {
+    path: 'explora',
+    screens: { Discover: '', Categories: 'categorias', ...placeScreens },
+  },
+  CategoryNav: {
+    path: 'categorias',
+    screens: { Categories: '', Discover: 'explora', ...placeScreens },
+  },
+};
+
+const screens: PathConfigMap<RootParamList> = {
+  AuthLoading: '',
+  Region: 'region',
+  App: {
+    screens: {
+      Home: 'bienvenida',
+      Login: { path: 'cuenta', screens: { Login: 'ingresar', Registro: 'registro', Recuperar: 'recuperar' } },
+    },
+  },
+  Auth: { path: 'juego', screens: drawerScreens },
+  Guest: { path: 'invitado', screens: drawerScreens },
+};
+
+/**
+ * The area an address asks for, or null for the launch itself. An address is never entered
+ * directly: the launch decision runs first and resumes it when the session allows (see
+ * `AuthLoading`), so a copied address cannot open the signed-in area without a session.
+ */
+export function resumeArea(state: ResumeState | undefined): keyof RootParamList | null {
+  const name = state?.routes?.[0]?.name;
+  return name && name !== 'AuthLoading' ? (name as keyof RootParamList) : null;
+}
+
+/** Each screen has its own address on the web, so the browser's back and forward move within the game. */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: [],
+  config: { screens },
+  getStateFromPath(path, options) {
+    const state = parsePath(path, options) as ResumeState | undefined;
+    if (!resumeArea(state)) return undefined;
+    return { routes: [{ name: 'AuthLoading', params: { resume: state } }] } as ResumeState;
+  },
+};
