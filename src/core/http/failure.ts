@@ -94,12 +94,6 @@ export function isFailure(value: unknown): value is Failure {
   );
 }
 
-/** The HTTP status of a failure, when the server answered. */
-export function failureStatus(failure: unknown): number | undefined {
-  const status = (failure as Failure | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 /** A 2xx answer the client cannot use: a failure of the request, with the answer attached. */
 export function badAnswer(status: number, data: unknown): Failure {
   return { message: 'La respuesta del servidor no es válida.', response: { status, data } };
