@@ -174,6 +174,38 @@ describe('authReducer', () => {
   });
 });
 
+describe('the team fields of the session', () => {
+  const withTeam = (team: Record<string, unknown>) => {
+    const { has_group: _h, group_id: _g, ...rest } = me;
+    return { ...rest, ...team };
+  };
+
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    ['a team as this server says it', { has_group: true, group_id: 3 }, true, 3],
+    ['a team as a peer says it, with 1', { has_group: 1, group_id: 3 }, 1, 3],
+    ['no team', { has_group: false, group_id: null }, false, null],
+    ['no team as a peer says it, with 0', { has_group: 0, group_id: null }, 0, null],
+    ['an answer without the team fields', {}, undefined, undefined],
+  ])('AUTH_SUCCESS copies has_group and group_id as sent: %s', (_case, team, hasGroup, groupId) => {
+    const after = authReducer(authInitialState, { type: T.AUTH_SUCCESS, payload: { token: 'tok-1', data: { status: 200, data: withTeam(team) } } });
+    expect(after.hasGroup).toBe(hasGroup);
+    expect(after.groupId).toBe(groupId);
+  });
+
+  it('a team flag of 1 and a null team id survive a restart', async () => {
+    const services = createFakeServices();
+    const first = await createReadyStore(services);
+    first.store.dispatch({
+      type: T.AUTH_SUCCESS,
+      payload: { token: 'tok-1', data: { status: 200, data: withTeam({ has_group: 1, group_id: null }) } },
+    });
+    await first.persistor.flush();
+    first.dispose();
+    const { store } = await createReadyStore(services);
+    expect(store.getState().authReducer).toMatchObject({ hasGroup: 1, groupId: null, userId: 7 });
+  });
+});
+
 describe('session side effects while handling actions', () => {
   it.each([
     ['TOKEN_SUCCESS', { type: T.TOKEN_SUCCESS, payload: { token } }],

@@ -43,7 +43,8 @@ export interface SessionUser {
   provider?: string | null;
   provider_id?: string | null;
   points?: number;
-  has_group?: boolean;
+  /** A boolean from this server; 1 or 0 from some peers. */
+  has_group?: boolean | number;
   group_id?: number | null;
   group?: SessionGroup | null;
   phone?: string | null;
@@ -67,9 +68,10 @@ export interface AuthState {
   error: unknown;
   loading: boolean;
   showGuide: boolean;
-  hasGroup: boolean;
+  /** As the server sent it: true, or 1 from some peers, counts as in a team. */
+  hasGroup: boolean | number | undefined;
   group: SessionGroup | null;
-  groupId: number;
+  groupId: number | null | undefined;
   secondary_email: string | null;
   phone: string | null;
   instagram: string | null;
@@ -141,8 +143,8 @@ function fromUser(user: SessionUser): Partial<AuthState> {
     provider: user.provider ?? null,
     providerId: user.provider_id ?? null,
     points: typeof user.points === 'number' ? user.points : Number(user.points) || 0,
-    hasGroup: user.has_group === true,
-    groupId: user.group_id ?? -1,
+    hasGroup: user.has_group,
+    groupId: user.group_id,
     group: isPlainRecord(user.group) ? user.group : null,
     phone: user.phone ?? null,
     instagram: user.instagram ?? null,

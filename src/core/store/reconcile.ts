@@ -29,6 +29,8 @@ const nullableChecks: Record<string, Record<string, Check>> = {
     error: isAnything,
     updateProfileError: isAnything,
     regionId: isId,
+    hasGroup: (v) => v === undefined || typeof v === 'boolean' || typeof v === 'number',
+    groupId: isId,
   },
   notificationReducer: {
     notificationToken: isText,

@@ -57,8 +57,8 @@ export function shareMessage(visit: Partial<Visit> | null | undefined): string {
 }
 
 export interface SharingPlayer {
-  hasGroup: boolean;
-  groupId: number | string;
+  hasGroup?: boolean | number;
+  groupId?: number | string | null;
   userId: number | string;
 }
 
