@@ -1,13 +1,17 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { listenBase, requestBase, type Context } from './context.js';
+import type { Socket } from 'node:net';
+import { listenBase, originOf, requestBase, type Context } from './context.js';
 import { openDatabase } from './db.js';
 import { HttpError } from './http.js';
+import { DEFAULT_RATE_LIMITS, registerLimits, type RateLimits } from './limits.js';
+import { helmetOptions } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
 import { placeRoutes } from './routes/places.js';
@@ -41,10 +45,66 @@ export interface ServerOptions {
   /** Links handed out (mails, map sponsors) use this base instead of the request's host. */
   publicUrl?: string;
   maxUploadBytes?: number;
+  /** Origins, besides the server's own, whose pages may read the API's answers (CORS). */
+  corsOrigins?: string[];
+  rateLimits?: Partial<RateLimits>;
+  /** The web build's map tile address template, when it has one (the page loads its tiles). */
+  mapTilesUrl?: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'explora2024';
 export const API_PREFIX = '/api';
+/** The Expo development web server, whose pages call the API from another origin. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/** Longer addresses are refused (414) before routing; the longest real ones are analytics hits. */
+export const MAX_URL_LENGTH = 8192;
+
+/** What the framework's own refusals say, by status; anything else it refuses is a 400. */
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  400: 'Solicitud no válida.',
+  404: 'No encontrado.',
+  405: 'Método no permitido.',
+  406: 'No podemos responder en el formato pedido.',
+  408: 'La solicitud tardó demasiado.',
+  413: 'La solicitud es demasiado grande.',
+  414: 'La dirección es demasiado larga.',
+  415: 'El tipo de contenido de la solicitud no es compatible.',
+  429: 'Demasiadas solicitudes. Espera un momento y vuelve a intentarlo.',
+  431: 'Las cabeceras de la solicitud son demasiado grandes.',
+};
+
+function frameworkBody(status: number) {
+  const known = FRAMEWORK_MESSAGES[status];
+  return known ? { status_code: status, message: known } : { status_code: 400, message: FRAMEWORK_MESSAGES[400] };
+}
+
+/**
+ * Requests Node's parser refuses never reach Fastify: answer them in our shape too. An
+ * address longer than the header limit overflows before its line ends.
+ */
+function clientErrorHandler(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') status = 408;
+  else if (err.code === 'HPE_HEADER_OVERFLOW') {
+    const lineEnd = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.indexOf('\r\n') : -1;
+    status = lineEnd < 0 || lineEnd > MAX_URL_LENGTH ? 414 : 431;
+  }
+  const body = JSON.stringify(frameworkBody(status));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  414: 'URI Too Long',
+  431: 'Request Header Fields Too Large',
+};
 
 function pathOnly(url: string | undefined): string {
   const u = url ?? '';
@@ -102,8 +162,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: 1024 * 1024,
     // Fastify's own answer to a malformed address repeats it, query (passwords) included.
     frameworkErrors: (_err, _req, reply: FastifyReply) => {
-      void reply.code(400).send({ status_code: 400, message: 'Solicitud no válida.' });
+      void reply.code(400).send(frameworkBody(400));
     },
+    clientErrorHandler,
+  });
+  app.addHook('onRequest', async (req) => {
+    if ((req.raw.url ?? '').length > MAX_URL_LENGTH) throw new HttpError(414, frameworkBody(414));
   });
   app.addHook('onClose', async () => db.close());
   // Route schemas are TypeBox's, read the way the routes always have (see schema.ts).
@@ -116,6 +180,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxUploadBytes: options.maxUploadBytes ?? 8 * 1024 * 1024,
     siteBase: (req: FastifyRequest) => requestBase(options.publicUrl, req),
     mailBase: () => listenBase(options.publicUrl, app.server.address()),
+    ownOrigins: () => [originOf(listenBase(options.publicUrl, app.server.address()))],
+    limits: await registerLimits(app, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }),
   };
 
   // An empty JSON body (a POST with only a bearer header) is an empty record.
@@ -138,10 +204,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   );
 
+  // Only pages of the server's own origin and of the configured ones may read answers; the
+  // API takes bearer tokens, never cookies, so no origin gets credentials.
+  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) =>
+      done(null, origin !== undefined && (corsOrigins.has(origin) || ctx.ownOrigins().includes(origin))),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
+  });
+  await app.register(helmet, helmetOptions(options.mapTilesUrl));
+  // Pictures and photos are public and shown by the development web server of another origin.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = normalPath(req.raw.url);
+    if (path.startsWith('/images/') || path.startsWith('/uploads/')) {
+      reply.header('cross-origin-resource-policy', 'cross-origin');
+    }
   });
   await app.register(multipart, {
     limits: {
@@ -172,15 +250,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const e = err as { statusCode?: number; message?: string; validation?: unknown };
     // A request part its schema refuses even after the lenient reading: unreadable, and
     // Fastify's message (the schema's path and rule) is not for the client.
-    if (e.validation) return reply.code(400).send({ status_code: 400, message: 'Solicitud no válida.' });
+    if (e.validation) return reply.code(400).send(frameworkBody(400));
     const status = typeof e.statusCode === 'number' && e.statusCode >= 400 ? e.statusCode : 500;
     if (status >= 500) {
       req.log.error({ err }, 'request failed');
       return reply.code(500).send({ status_code: 500, message: 'Error interno del servidor.' });
     }
+    // The framework's and plugins' own refusals speak English and may repeat the request.
     // 403 means "session ended" to the client; nothing but a refused token may send it.
-    const safe = status === 403 ? 400 : status;
-    return reply.code(safe).send({ status_code: safe, message: e.message ?? 'Solicitud no válida.' });
+    const body = frameworkBody(status);
+    return reply.code(body.status_code).send(body);
   });
 
   await app.register(
@@ -232,7 +311,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!isApi && hasIndex && (req.method === 'GET' || req.method === 'HEAD')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot as string);
     }
-    return reply.code(404).send({ status_code: 404, message: 'No encontrado.' });
+    return reply.code(404).send(frameworkBody(404));
   });
 
   return app;

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.js';
+import type { Limiters } from './limits.js';
 import type { ProviderVerifier } from './providers.js';
 
 export interface Context {
@@ -15,6 +16,14 @@ export interface Context {
    * header anybody can set to point a reset link at their own site.
    */
   mailBase(): string;
+  /** The origins the server's own pages have (`PUBLIC_URL`'s, else the listening address's). */
+  ownOrigins(): string[];
+  limits: Limiters;
+}
+
+/** `scheme://host[:port]` of an address. */
+export function originOf(url: string): string {
+  return new URL(url).origin;
 }
 
 function withSlash(url: string): string {

@@ -18,22 +18,22 @@ export function statusError(status: number, message: string): HttpError {
 
 export type FieldErrors = Record<string, string[]>;
 
-export const VALIDATION_MESSAGE = 'Los datos proporcionados no son válidos.';
-
-/** Laravel-style validation failure: `{message, errors: {field: [texts]}}`. */
-export function validationError(errors: FieldErrors, message = VALIDATION_MESSAGE): HttpError {
-  return new HttpError(422, { message, errors });
-}
-
-/** A refusal of one field whose text is also the answer's message. */
-export function fieldError(field: string, text: string): HttpError {
-  return validationError({ [field]: [text] }, text);
-}
-
 /**
- * Field errors gathered over a whole form, fields in the order found, and answered together
- * as one 422 with the general message.
+ * Laravel-style validation failure: `{message, errors: {field: [texts]}}`, whose message is
+ * the first field's first text, so an alert that shows only the message still says what
+ * was wrong.
  */
+export function validationError(errors: FieldErrors): HttpError {
+  const first = Object.values(errors).find((texts) => texts.length > 0)?.[0];
+  return new HttpError(422, { message: first ?? 'Los datos proporcionados no son válidos.', errors });
+}
+
+/** A refusal of one field. */
+export function fieldError(field: string, text: string): HttpError {
+  return validationError({ [field]: [text] });
+}
+
+/** Field errors gathered over a whole form, fields in the order found, answered together as one 422. */
 export class FieldErrorList {
   private errors: FieldErrors = {};
 
@@ -47,6 +47,23 @@ export class FieldErrorList {
   }
 }
 
+// Control characters (tab and line breaks only in texts that may have lines), the
+// bidirectional embeddings, overrides and isolates that make a name read other than it is
+// stored, and halves of surrogate pairs, which no encoding can store or show.
+const CONTROL_LINE = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
+/** The field error for a text with characters a player's text may not hold, or null. */
+export function textCharactersError(attr: string, value: string, opts: { lines?: boolean } = {}): string | null {
+  const control = opts.lines ? CONTROL_LINES : CONTROL_LINE;
+  if (control.test(value) || BIDI_CONTROL.test(value) || LONE_SURROGATE.test(value)) {
+    return `El campo ${attr} contiene caracteres no permitidos.`;
+  }
+  return null;
+}
+
 /** Texts of the usual field errors. */
 export const fieldText = {
   required: (attr: string) => `El campo ${attr} es obligatorio.`,
@@ -56,6 +73,35 @@ export const fieldText = {
 
 export function notFound(message = 'No encontrado.'): HttpError {
   return statusError(404, message);
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A route's own CORS options, over the server's (read by @fastify/cors). */
+    cors?: { origin?: false };
+  }
+}
+
+/**
+ * Route options for pages no other site may read (the outbox, the debug routes): no CORS
+ * headers for any origin, and a refusal when the browser says another site's page asks
+ * (`Origin`, `Sec-Fetch-Site`). A person who follows a link to the page still opens it.
+ */
+export function ownSiteOnly(ownOrigins: () => string[]) {
+  return {
+    config: { cors: { origin: false as const } },
+    onRequest: async (req: FastifyRequest) => {
+      const origin = req.headers.origin;
+      const site = req.headers['sec-fetch-site'];
+      const openedByPerson =
+        req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'document';
+      const foreignOrigin = origin !== undefined && !ownOrigins().includes(origin);
+      const foreignSite = site !== undefined && site !== 'same-origin' && site !== 'none' && !openedByPerson;
+      if (foreignOrigin || foreignSite) {
+        throw statusError(400, 'Esta página solo se puede abrir desde este servidor.');
+      }
+    },
+  };
 }
 
 export interface SessionUser {

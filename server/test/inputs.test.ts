@@ -14,8 +14,8 @@ before(async () => {
 });
 after(() => s.close());
 
-const MESSAGE = 'Los datos proporcionados no son válidos.';
-const fields = (errors: Record<string, string[]>) => ({ message: MESSAGE, errors });
+// A refusal's message is its first field's first text, as the client's alert shows it.
+const fields = (errors: Record<string, string[]>) => ({ message: Object.values(errors)[0][0], errors });
 const field = (name: string, text: string) => ({ message: text, errors: { [name]: [text] } });
 
 const cases: {
@@ -84,12 +84,20 @@ const cases: {
     body: fields({ category_id: ['La categoría seleccionada no es válida.'] }),
   },
   {
-    name: 'team creation: a name that is a list is missing',
+    name: 'team creation: a name that is a list is not a text',
     url: '//api/groups/create',
     who: 'nico',
     payload: { name: ['Un equipo'] },
     status: 422,
-    body: fields({ name: ['El campo nombre es obligatorio.'] }),
+    body: field('name', 'El campo nombre debe ser un texto.'),
+  },
+  {
+    name: 'team creation: a number is not a text there either',
+    url: '//api/groups/create',
+    who: 'nico',
+    payload: { name: 12345 },
+    status: 422,
+    body: field('name', 'El campo nombre debe ser un texto.'),
   },
   {
     name: 'invitation: a number is the text of an address',

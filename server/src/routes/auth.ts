@@ -8,6 +8,7 @@ import {
   isEmail,
   sessionOf,
   statusError,
+  textCharactersError,
   validationError,
 } from '../http.js';
 import { hashPassword, verifyPassword } from '../lib/secrets.js';
@@ -61,6 +62,9 @@ const ForgotQuery = Type.Object({ email: Text });
 
 export function authRoutes(app: App, ctx: Context) {
   const { db } = ctx;
+  // Every sign-in, registration and recovery counts against the client's address, before
+  // its body is read.
+  const perAddress = { onRequest: ctx.limits.authAddress.hit };
 
   const me = (req: FastifyRequest) => {
     const session = sessionOf(db, req, true);
@@ -69,12 +73,14 @@ export function authRoutes(app: App, ctx: Context) {
     return user;
   };
 
-  app.post('/auth/login', { schema: { body: LoginBody } }, async (req) => {
+  app.post('/auth/login', { ...perAddress, schema: { body: LoginBody } }, async (req, reply) => {
     const { email, password } = req.body;
     const errors = new FieldErrorList();
     if (!email) errors.add('email', msg.required('email'));
     if (!password) errors.add('password', msg.required('contraseña'));
     errors.check();
+    // Only refused passwords cost the account a try, so its owner signing in again never does.
+    await ctx.limits.authAccount.check(req, reply);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       | UserRow
       | undefined;
@@ -84,7 +90,10 @@ export function authRoutes(app: App, ctx: Context) {
       user?.password_hash ??
         'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==',
     );
-    if (!user || !ok) throw statusError(401, 'Las credenciales no son correctas.');
+    if (!user || !ok) {
+      await ctx.limits.authAccount.hit(req, reply);
+      throw statusError(401, 'Las credenciales no son correctas.');
+    }
     if (!user.confirmed) {
       throw validationError({
         email: ['Debes confirmar tu correo electrónico antes de iniciar sesión.'],
@@ -119,7 +128,10 @@ export function authRoutes(app: App, ctx: Context) {
         continue;
       }
       const value = raw === null ? '' : raw.trim();
-      if (field === 'name' && value === '') {
+      const badCharacters = textCharactersError(rule.attr, value);
+      if (badCharacters) {
+        errors.add(field, badCharacters);
+      } else if (field === 'name' && value === '') {
         errors.add(field, msg.required(rule.attr));
       } else if (value.length > rule.max) {
         errors.add(field, msg.max(rule.attr, rule.max));
@@ -199,11 +211,11 @@ export function authRoutes(app: App, ctx: Context) {
     return issueToken(db, (user as UserRow).id);
   };
 
-  app.post('/auth/google', { schema: { body: TokenBody } }, async (req) => signIn('google', req.body.token));
-  app.post('/auth/facebook', { schema: { body: TokenBody } }, async (req) => signIn('facebook', req.body.token));
-  app.post('/auth/apple', { schema: { body: CredentialBody } }, async (req) => signIn('apple', req.body.data));
+  app.post('/auth/google', { ...perAddress, schema: { body: TokenBody } }, async (req) => signIn('google', req.body.token));
+  app.post('/auth/facebook', { ...perAddress, schema: { body: TokenBody } }, async (req) => signIn('facebook', req.body.token));
+  app.post('/auth/apple', { ...perAddress, schema: { body: CredentialBody } }, async (req) => signIn('apple', req.body.data));
 
-  app.post('/register', { schema: { querystring: RegisterQuery } }, async (req, reply) => {
+  app.post('/register', { ...perAddress, schema: { querystring: RegisterQuery } }, async (req, reply) => {
     const q = req.query;
     const name = q.name?.trim() ?? '';
     const email = q.email?.trim() ?? '';
@@ -212,6 +224,10 @@ export function authRoutes(app: App, ctx: Context) {
     const errors = new FieldErrorList();
     if (name === '') errors.add('name', msg.required('nombre'));
     else if (name.length > 100) errors.add('name', msg.max('nombre', 100));
+    else {
+      const badCharacters = textCharactersError('nombre', name);
+      if (badCharacters) errors.add('name', badCharacters);
+    }
     if (email === '') errors.add('email', msg.required('email'));
     else if (!isEmail(email)) errors.add('email', msg.email('email'));
     else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
@@ -259,10 +275,12 @@ export function authRoutes(app: App, ctx: Context) {
     };
   });
 
-  app.post('/forgot_password', { schema: { querystring: ForgotQuery } }, async (req) => {
+  app.post('/forgot_password', { ...perAddress, schema: { querystring: ForgotQuery } }, async (req, reply) => {
     const email = req.query.email?.trim() ?? '';
     if (email === '') throw validationError({ email: [msg.required('email')] });
     if (!isEmail(email)) throw validationError({ email: [msg.email('email')] });
+    // Each recovery mails the account's owner.
+    await ctx.limits.authAccount.hit(req, reply);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       | UserRow
       | undefined;

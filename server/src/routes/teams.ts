@@ -11,7 +11,7 @@ import {
   requireById,
   sessionOf,
   statusError,
-  validationError,
+  textCharactersError,
 } from '../http.js';
 import { invitationCode } from '../lib/secrets.js';
 import { sendMail, teamOfUser, userById, type TeamRow } from '../models.js';
@@ -21,7 +21,8 @@ export const MAX_MEMBERS = 5;
 /** A team nobody joined within this time is dissolved. */
 export const LONELY_TEAM_MS = 48 * 3600 * 1000;
 
-const NameBody = Type.Object({ name: Text });
+// A name of another type is refused as such, not read as a missing one.
+const NameBody = Type.Object({ name: Type.Optional(Type.Unknown()) });
 const InviteBody = Type.Object({ email: Text });
 const JoinBody = Type.Object({ code: Text });
 
@@ -79,15 +80,20 @@ function teamById(db: DB, id: number): TeamRow | undefined {
   return db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined;
 }
 
-function validName(db: DB, raw: string | undefined, exceptId?: number): string {
+function validName(db: DB, raw: unknown, exceptId?: number): string {
+  if (raw !== undefined && raw !== null && typeof raw !== 'string') {
+    throw fieldError('name', 'El campo nombre debe ser un texto.');
+  }
   const name = (raw ?? '').trim();
-  if (name === '') throw validationError({ name: [fieldText.required('nombre')] });
-  if (name.length < 3) throw validationError({ name: ['El nombre debe contener al menos 3 caracteres.'] });
-  if (name.length > 50) throw validationError({ name: ['El nombre no debe contener más de 50 caracteres.'] });
+  if (name === '') throw fieldError('name', fieldText.required('nombre'));
+  if (name.length < 3) throw fieldError('name', 'El nombre debe contener al menos 3 caracteres.');
+  if (name.length > 50) throw fieldError('name', 'El nombre no debe contener más de 50 caracteres.');
+  const badCharacters = textCharactersError('nombre', name);
+  if (badCharacters) throw fieldError('name', badCharacters);
   const clash = db
     .prepare('SELECT id FROM teams WHERE name = ? COLLATE NOCASE AND id IS NOT ?')
     .get(name, exceptId ?? null);
-  if (clash) throw validationError({ name: ['Ya existe un equipo con ese nombre.'] });
+  if (clash) throw fieldError('name', 'Ya existe un equipo con ese nombre.');
   return name;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
+import { ownSiteOnly } from '../../http.js';
 import type { App } from '../../schema.js';
 
 /** Query parameters exactly as sent: order kept, duplicates kept, values decoded. */
@@ -42,11 +43,14 @@ export function collectRoutes(app: App, ctx: Context, opts: { debugRoutes: boole
     );
     return reply.code(200).type('text/plain').send('');
   };
-  app.post('/collect', collect);
-  app.get('/collect', collect);
+  // A hit is its address; a body is never read, so a small one is all that is allowed.
+  const limited = { onRequest: ctx.limits.collectAddress.hit, bodyLimit: 16 * 1024 };
+  app.post('/collect', limited, collect);
+  app.get('/collect', limited, collect);
 
   if (opts.debugRoutes) {
-    app.get('/collect/hits', async () =>
+    const ownSite = ownSiteOnly(ctx.ownOrigins);
+    app.get('/collect/hits', ownSite, async () =>
       (
         db.prepare('SELECT * FROM hits ORDER BY id').all() as {
           id: number;
@@ -65,7 +69,7 @@ export function collectRoutes(app: App, ctx: Context, opts: { debugRoutes: boole
         };
       }),
     );
-    app.delete('/collect/hits', async (_req, reply) => {
+    app.delete('/collect/hits', ownSite, async (_req, reply) => {
       db.prepare('DELETE FROM hits').run();
       return reply.code(204).send();
     });

@@ -57,7 +57,9 @@ ${error ? `<p style="color:#b3261e">${escapeHtml(error)}</p>` : ''}
     sendHtml(reply, resetForm(req.query.token ?? '')),
   );
 
-  app.post('/reset_password', { schema: { body: ResetBody } }, async (req, reply) => {
+  // A new password is hashed like a sign-in's: counted with them against the address.
+  const limited = { onRequest: ctx.limits.authAddress.hit };
+  app.post('/reset_password', { ...limited, schema: { body: ResetBody } }, async (req, reply) => {
     const token = req.body.token ?? '';
     const password = req.body.password ?? '';
     if (password.length < MIN_PASSWORD) {

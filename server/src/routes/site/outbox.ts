@@ -1,5 +1,5 @@
 import type { Context } from '../../context.js';
-import { escapeHtml, htmlPage, sendHtml } from '../../http.js';
+import { escapeHtml, htmlPage, ownSiteOnly, sendHtml } from '../../http.js';
 import type { App } from '../../schema.js';
 
 /** The mail outbox, the demo's only mail transport: `/outbox` to read, `/outbox.json` for tests. */
@@ -18,8 +18,10 @@ export function outboxRoutes(app: App, ctx: Context) {
       link: string | null;
       created_at: string;
     }[];
-  app.get('/outbox.json', async () => mails());
-  app.get('/outbox', async (_req, reply) => {
+  // Its links set new passwords: a page of another site must never read them.
+  const ownSite = ownSiteOnly(ctx.ownOrigins);
+  app.get('/outbox.json', ownSite, async () => mails());
+  app.get('/outbox', ownSite, async (_req, reply) => {
     const rows = mails()
       .map(
         (m) =>

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
-import { validationError } from '../../http.js';
+import { fieldError, textCharactersError } from '../../http.js';
 import { IdParams, Text, type App } from '../../schema.js';
 import { placeParam } from '../places.js';
 import { readForm } from './form.js';
@@ -44,8 +44,10 @@ export function commentRoutes(app: App, ctx: Context) {
     const { placeId, userId } = visitedPlace(db, req, req.params.id, 'body', 'comentar');
     const form = await readForm(req, req.body, ctx.maxUploadBytes, 'body');
     const body = (form.fields.body ?? '').trim();
-    if (body.length < 5) throw validationError({ body: ['El comentario debe contener al menos 5 caracteres.'] });
-    if (body.length > 1000) throw validationError({ body: ['El comentario no debe contener más de 1000 caracteres.'] });
+    if (body.length < 5) throw fieldError('body', 'El comentario debe contener al menos 5 caracteres.');
+    if (body.length > 1000) throw fieldError('body', 'El comentario no debe contener más de 1000 caracteres.');
+    const badCharacters = textCharactersError('comentario', body, { lines: true });
+    if (badCharacters) throw fieldError('body', badCharacters);
     const info = db
       .prepare('INSERT INTO comments (place_id, user_id, body, created_at) VALUES (?, ?, ?, ?)')
       .run(placeId, userId, body, nowIso());

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { statusError, validationError } from '../../http.js';
+import { fieldError, statusError } from '../../http.js';
 
 export interface UploadedFile {
   field: string;
@@ -46,7 +46,7 @@ export async function readForm(
     }
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
       const text = 'El formulario tiene demasiadas partes.';
-      throw validationError({ [field]: [text] }, text);
+      throw fieldError(field, text);
     }
     throw statusError(400, 'El formulario enviado no es válido.');
   }
