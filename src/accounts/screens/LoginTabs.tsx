@@ -3,22 +3,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentProps } from 'react';
 
 import { HEADER_BACKGROUND, INACTIVE } from '../../core/navigation/navigationStyles';
+import type { LoginTabsParamList } from '../../core/navigation/routes';
 import { LoginForm } from '../components/LoginForm';
 import { RecoverForm } from '../components/RecoverForm';
 import { RegisterForm } from '../components/RegisterForm';
-
-export type LoginTabsParamList = {
-  Login: undefined;
-  Registro: undefined;
-  Recuperar: undefined;
-};
 
 const ICONS: Record<keyof LoginTabsParamList, ComponentProps<typeof FontAwesome>['name']> = {
   Login: 'sign-in',
   Registro: 'user-o',
   Recuperar: 'undo',
 };
-
 
 const Tab = createBottomTabNavigator<LoginTabsParamList>();
 
