@@ -40,6 +40,20 @@ describe('comment form', () => {
     else expect(send()).toBeDisabled();
   });
 
+  it('five spaces enable "Enviar" but are refused here with a message, not sent and not reported', async () => {
+    const { user, services } = await setUp();
+    await user.type(field(), '     ');
+    expect(send()).toBeEnabled();
+    await user.press(send());
+    expect(screen.getByRole('alert')).toHaveTextContent('El comentario no puede estar vacío.');
+    expect(services.mock.history.post).toHaveLength(0);
+    expect(services.reports.captureException).not.toHaveBeenCalled();
+    expect(services.reports.captureMessage).not.toHaveBeenCalled();
+
+    await user.type(field(), 'Hola');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a refused 4-character text is never sent', async () => {
     const { user, services } = await setUp();
     await user.type(field(), 'Hola');

@@ -1,11 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { postComment, type PlaceId } from '../state/commentActions';
-import { canSendComment, commentText, MAX_COMMENT_LENGTH } from '../state/commentText';
+import { BLANK_COMMENT, postComment, type PlaceId } from '../state/commentActions';
+import { canSendComment, commentText, isBlankComment, MAX_COMMENT_LENGTH } from '../state/commentText';
 import { CommentRow } from './CommentRow';
 
 export interface CommentFormProps {
@@ -26,10 +26,12 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
   const newComment = useAppSelector((s) => s.commentsReducer.newComment);
 
   const [ownText, setOwnText] = useState('');
+  const [refusal, setRefusal] = useState<string | null>(null);
   const draft = text ?? ownText;
   const setDraft = useCallback(
     (next: string) => {
       if (text === undefined) setOwnText(next);
+      setRefusal(null);
       onChangeText?.(next);
     },
     [text, onChangeText],
@@ -38,6 +40,11 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
   const ready = canSendComment(draft) && !posting;
   const send = () => {
     if (!ready) return;
+    // Five spaces pass the length rule as typed, but say nothing: told here, never sent.
+    if (isBlankComment(draft)) {
+      setRefusal(BLANK_COMMENT);
+      return;
+    }
     dispatch(
       postComment(accessToken, placeId, commentText(draft), () => {
         setDraft('');
@@ -57,18 +64,25 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
 
   return (
     <View style={styles.form}>
-      <TextInput
-        style={styles.field}
-        value={draft}
-        onChangeText={setDraft}
-        placeholder="Comentario (al menos 5 caracteres)"
-        placeholderTextColor={colors.grey}
-        accessibilityLabel="Comentario"
-        accessibilityHint="Al menos 5 caracteres"
-        multiline
-        textAlignVertical="top"
-        maxLength={MAX_COMMENT_LENGTH}
-      />
+      <View style={styles.column}>
+        <TextInput
+          style={styles.field}
+          value={draft}
+          onChangeText={setDraft}
+          placeholder="Comentario (al menos 5 caracteres)"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Comentario"
+          accessibilityHint="Al menos 5 caracteres"
+          multiline
+          textAlignVertical="top"
+          maxLength={MAX_COMMENT_LENGTH}
+        />
+        {refusal ? (
+          <Text style={styles.refusal} accessibilityRole="alert">
+            {refusal}
+          </Text>
+        ) : null}
+      </View>
       <Button
         title="Enviar"
         onPress={send}
@@ -83,8 +97,8 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
 
 const styles = StyleSheet.create({
   form: { flexDirection: 'row', alignItems: 'center', padding: spacing.ml, backgroundColor: colors.white },
+  column: { flex: 1 },
   field: {
-    flex: 1,
     height: 80,
     borderWidth: 1,
     borderColor: colors.border,
@@ -94,5 +108,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.text,
   },
+  refusal: { marginTop: spacing.s, fontSize: fontSizes.small, color: colors.error },
   button: { marginLeft: spacing.m, minWidth: 84, paddingHorizontal: spacing.xl },
 });

@@ -134,16 +134,31 @@ describe('postComment', () => {
     expect(slice.newCommentError).toEqual(context.extra.error);
   });
 
-  it.each([
-    ['no place', undefined, 'Volveré pronto'],
-    ['an empty text', 12, ''],
-    ['a text of spaces', 12, '   '],
-  ])('with %s nothing is sent and the post ends as a failure', async (_name, placeId, text) => {
+  it('without a place nothing is sent and the post ends as a reported failure', async () => {
     const { services, store, log } = await setUp();
     const completion = jest.fn();
-    await store.dispatch(postComment('tok-1', placeId, text, completion));
+    await store.dispatch(postComment('tok-1', undefined, 'Volveré pronto', completion));
     expect(services.mock.history.post).toHaveLength(0);
     expect(log).toEqual([T.POST_COMMENT_LOADING, `report ${ERROR_CO_101}`, 'alert error', T.POST_COMMENT_ERROR]);
+    expect(completion).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['five spaces', '     '],
+    ['spaces and line breaks', '  \n \n  '],
+  ])('%s is refused here with a message the player reads, and never reported', async (_name, text) => {
+    const { services, store, log } = await setUp();
+    const completion = jest.fn();
+    await store.dispatch(postComment('tok-1', 12, text, completion));
+    expect(services.mock.history.post).toHaveLength(0);
+    expect(log).toEqual(['alert error', T.POST_COMMENT_ERROR]);
+    expect(services.alerts.alertWithType).toHaveBeenCalledWith('error', 'Error', 'El comentario no puede estar vacío.');
+    expect(services.reports.captureException).not.toHaveBeenCalled();
+    expect(store.getState().commentsReducer).toMatchObject({
+      postingComment: false,
+      newCommentError: { message: 'El comentario no puede estar vacío.' },
+    });
     expect(completion).not.toHaveBeenCalled();
   });
 });

@@ -12,11 +12,12 @@ import { api } from '../../core/http/urls';
 import type { AuthorColors } from '../../core/store/authorColors';
 import { defineRequest } from '../../core/store/requestThunk';
 import { authorKey, type CommentsResponse } from './comments';
+import { isBlankComment } from './commentText';
 
 export type PlaceId = number | string | null | undefined;
 
 const NO_PLACE = 'No se indicó el sitio de los comentarios';
-const NO_TEXT = 'El comentario está vacío';
+export const BLANK_COMMENT = 'El comentario no puede estar vacío.';
 
 function missing(placeId: PlaceId): boolean {
   return placeId === null || placeId === undefined || placeId === '';
@@ -67,11 +68,8 @@ const newComment = defineRequest({
     body: formOf(text),
     token: { session: accessToken },
   }),
-  refuse: (_accessToken, placeId, text) => {
-    if (missing(placeId)) return { message: NO_PLACE };
-    if (typeof text !== 'string' || text.trim() === '') return { message: NO_TEXT };
-    return undefined;
-  },
+  invalid: (_accessToken, _placeId, text) => (isBlankComment(text) ? BLANK_COMMENT : undefined),
+  refuse: (_accessToken, placeId) => (missing(placeId) ? { message: NO_PLACE } : undefined),
   payload: 'body',
   beforeSuccess: (_step, _accessToken, _placeId, _text, onPosted) => onPosted?.(),
   succeed: ({ value, services }) => postCommentSuccess(value, services.authorColors),

@@ -11,3 +11,8 @@ export function commentText(typed: unknown): string {
 export function canSendComment(typed: unknown): boolean {
   return commentText(typed).length >= MIN_COMMENT_LENGTH;
 }
+
+/** Nothing but spaces and line breaks: it says nothing, whatever its length. */
+export function isBlankComment(typed: unknown): boolean {
+  return commentText(typed).trim() === '';
+}

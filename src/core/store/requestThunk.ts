@@ -55,6 +55,12 @@ export interface RequestSpec<A extends unknown[], T, P extends 'response' | 'bod
   request: (...args: A) => RequestLine;
   /** A reason not to send at all; the failure path then runs with it. */
   refuse?: (...args: Args<A>) => RequestFailure | undefined;
+  /**
+   * What the player typed cannot be sent, told in a message the player reads. Nothing
+   * starts and nothing is reported (the player can mend it): the failure action carries
+   * the message, and the failure alert, when there is one, shows it.
+   */
+  invalid?: (...args: Args<A>) => string | undefined;
   /** Which 2xx bodies are usable; any other ends as the request's failure. Every body when absent. */
   answer?: ((body: unknown) => body is T) | ((body: unknown) => boolean);
   /** The success value: the whole answer as `{ status, data }`, or its body. */
@@ -148,6 +154,12 @@ export function defineRequest<
       const steps = spec.failureActionFirst ? [act, alert, report] : [report, alert, act];
       const fail = (reason: RequestFailure) => steps.forEach((step) => step(reason));
 
+      const mend = spec.invalid?.(...args);
+      if (mend !== undefined) {
+        if (spec.failureAlert) services.alerts.alertWithType('error', spec.failureAlert.title, mend);
+        act({ message: mend });
+        return;
+      }
       const line = spec.request(...args);
       const readFirst = line.token && 'stored' in line.token && line.token.stored === 'before start';
       let headers = readFirst ? await headersOf(line.token, services) : undefined;
