@@ -16,6 +16,12 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.ruvalo.app',
     usesAppleSignIn: true,
+    infoPlist: {
+      // iOS tells whether an app is installed only for the schemes declared here: the ones
+      // in src/core/platform/linking/schemes.ts, and the navigation apps that the map-app
+      // chooser asks about and its plugin (below, which adds the rest) leaves out.
+      LSApplicationQueriesSchemes: ['instagram', 'com.sygic.aura', 'truckerpath'],
+    },
   },
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.ruvalo.app',

@@ -1,4 +1,5 @@
 import type { AlbumAsset } from '../../core/platform/album/types';
+import type { QueriedUrl } from '../../core/platform/linking/schemes';
 import type { ShareContent } from '../../core/platform/share/types';
 import type { Services } from '../../core/services';
 
@@ -15,7 +16,7 @@ export const INSTAGRAM_NOTICE_ANDROID =
 const INSTAGRAM_NOTICE_WEB =
   'Vamos a abrir Instagram en otra pestaña. Copiaremos a la papelera un texto para que lo utilices junto a la foto de tu visita.';
 
-export function instagramLibraryLink(image: AlbumAsset | null | undefined): string {
+export function instagramLibraryLink(image: AlbumAsset | null | undefined): QueriedUrl {
   return `instagram://library?AssetPath=${encodeURIComponent(image?.uri ?? '')}`;
 }
 
