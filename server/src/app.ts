@@ -18,6 +18,7 @@ import { placeRoutes } from './routes/places.js';
 import { siteRoutes } from './routes/site/index.js';
 import { sponsorRoutes } from './routes/sponsors.js';
 import { teamRoutes } from './routes/teams.js';
+import { removeStrayUploads } from './routes/visits/checkin.js';
 import { visitRoutes } from './routes/visits/index.js';
 import { validatorCompiler } from './schema.js';
 import { seedIfEmpty } from './seed.js';
@@ -152,6 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.seed !== false) {
     await seedIfEmpty(db, dataDir, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   }
+  removeStrayUploads(db, dataDir);
 
   const app = Fastify({
     logger: loggerConfig(options.logger),

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { buildServer, type ServerOptions } from '../src/app.js';
 import { FakeProviderVerifier } from '../src/providers.js';
 
@@ -73,11 +74,16 @@ export function multipart(parts: Part[]) {
   };
 }
 
-/** The smallest bytes that pass for a JPEG. */
-export function fakeJpeg(size = 64): Buffer {
-  const b = Buffer.alloc(size, 0x11);
-  b[0] = 0xff;
-  b[1] = 0xd8;
-  b[2] = 0xff;
-  return b;
+const picture = () => sharp({ create: { width: 8, height: 6, channels: 3, background: '#c86432' } });
+
+/** Small real pictures, one of each accepted kind. */
+export const PHOTOS = {
+  jpeg: await picture().jpeg().toBuffer(),
+  png: await picture().png().toBuffer(),
+  webp: await picture().webp().toBuffer(),
+};
+
+/** A real JPEG with padding after its end, `size` bytes in all, for the size limit. */
+export function jpegOfSize(size: number): Buffer {
+  return Buffer.concat([PHOTOS.jpeg, Buffer.alloc(Math.max(0, size - PHOTOS.jpeg.length))]);
 }

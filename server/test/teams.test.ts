@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db.js';
 import { dissolveLonelyTeams } from '../src/routes/teams.js';
 import { seedIfEmpty } from '../src/seed.js';
-import { ANA, bearer, CARLA, fakeJpeg, login, MARIO, multipart, NICO, startServer, type TestServer } from './helpers.js';
+import { ANA, bearer, CARLA, login, MARIO, multipart, NICO, startServer, PHOTOS, type TestServer } from './helpers.js';
 
 let s: TestServer;
 const t: Record<string, string> = {};
@@ -149,7 +149,7 @@ describe('creating, joining, inviting, editing and leaving', () => {
 
   test('a check-in made in a team stays with the team after the player leaves; the captaincy passes on', async () => {
     const form = multipart([
-      { name: 'photo', value: fakeJpeg(), filename: 'photo.jpg', contentType: 'image/jpg' },
+      { name: 'photo', value: PHOTOS.jpeg, filename: 'photo.jpg', contentType: 'image/jpg' },
       { name: 'place_id', value: '4' },
     ]);
     const visit = await s.app.inject({ method: 'POST', url: '//api/visits', payload: form.payload, headers: { ...form.headers, ...bearer(t.carla) } });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ANA, bearer, CARLA, fakeJpeg, login, MARIO, multipart, NICO, startServer, type Part, type TestServer } from './helpers.js';
+import { ANA, bearer, CARLA, jpegOfSize, login, MARIO, multipart, NICO, PHOTOS, startServer, type Part, type TestServer } from './helpers.js';
 
 let s: TestServer;
 const t: Record<string, string> = {};
@@ -15,7 +16,7 @@ before(async () => {
 });
 after(() => s.close());
 
-const photo = (data: Buffer = fakeJpeg(), contentType = 'image/jpg'): Part => ({
+const photo = (data: Buffer = PHOTOS.jpeg, contentType = 'image/jpg'): Part => ({
   name: 'photo',
   value: data,
   filename: 'photo.jpg',
@@ -89,7 +90,7 @@ describe('check-in: POST /visits', () => {
   test('in a team the visit is the team\'s: points go to the team, and the place is done for every member', async () => {
     const teamBefore = (await me(t.mario)).group.points;
     const ownBefore = (await me(t.mario)).points;
-    const res = await postVisit(t.mario, [{ name: 'place_id', value: '2' }, photo(fakeJpeg(), 'image/jpeg')]);
+    const res = await postVisit(t.mario, [{ name: 'place_id', value: '2' }, photo(PHOTOS.jpeg, 'image/jpeg')]);
     assert.equal(res.statusCode, 201);
     const { visit } = res.json();
     assert.equal(visit.group.name, 'Los Exploradores');
@@ -111,7 +112,19 @@ describe('check-in: POST /visits', () => {
     assert.equal(res.statusCode, 201);
   });
 
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40)]);
+  // Bytes that start like a picture but do not decode as one.
+  const signatureOnly = {
+    jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(61, 0x11)]),
+    png: Buffer.concat([PHOTOS.png.subarray(0, 8), Buffer.alloc(40)]),
+    webp: Buffer.concat([Buffer.from('RIFF\x20\x00\x00\x00WEBPVP8 ', 'latin1'), Buffer.alloc(24, 0x11)]),
+  };
+  const notDecodable = [
+    { name: 'JPEG markers and then noise', data: signatureOnly.jpeg },
+    { name: 'a PNG signature and then zeros', data: signatureOnly.png },
+    { name: 'a WebP header and then noise', data: signatureOnly.webp },
+    { name: 'a PNG cut short', data: PHOTOS.png.subarray(0, PHOTOS.png.length - 20) },
+    { name: 'a JPEG cut short', data: PHOTOS.jpeg.subarray(0, Math.floor(PHOTOS.jpeg.length / 2)) },
+  ];
   const refusals: { name: string; token: () => string | null; parts: () => Part[]; status: number; field?: string }[] = [
     { name: 'no token', token: () => null, parts: () => [photo(), { name: 'place_id', value: '4' }], status: 401 },
     { name: '"Bearer null"', token: () => 'null', parts: () => [photo(), { name: 'place_id', value: '4' }], status: 401 },
@@ -119,11 +132,18 @@ describe('check-in: POST /visits', () => {
     { name: 'no photo', token: () => t.ana, parts: () => [{ name: 'place_id', value: '4' }], status: 422, field: 'photo' },
     { name: 'an empty photo', token: () => t.ana, parts: () => [photo(Buffer.alloc(0)), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
     { name: 'a text file named photo.jpg', token: () => t.ana, parts: () => [photo(Buffer.from('hola, no soy una foto')), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
-    { name: 'a picture declared as text', token: () => t.ana, parts: () => [photo(png, 'text/plain'), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    { name: 'a picture declared as text', token: () => t.ana, parts: () => [photo(PHOTOS.png, 'text/plain'), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
+    ...notDecodable.map((c) => ({
+      name: c.name,
+      token: () => t.ana,
+      parts: () => [photo(c.data, 'image/jpeg'), { name: 'place_id', value: '4' }],
+      status: 422,
+      field: 'photo',
+    })),
     { name: 'no place', token: () => t.ana, parts: () => [photo()], status: 422, field: 'place_id' },
     { name: 'an unknown place', token: () => t.ana, parts: () => [photo(), { name: 'place_id', value: '999' }], status: 422, field: 'place_id' },
     { name: 'a place of another region', token: () => t.ana, parts: () => [photo(), { name: 'place_id', value: '13' }], status: 422, field: 'place_id' },
-    { name: 'a photo over the size limit', token: () => t.ana, parts: () => [photo(fakeJpeg(65 * 1024)), { name: 'place_id', value: '4' }], status: 413 },
+    { name: 'a photo over the size limit', token: () => t.ana, parts: () => [photo(jpegOfSize(65 * 1024)), { name: 'place_id', value: '4' }], status: 413 },
     { name: 'two photos', token: () => t.ana, parts: () => [photo(), photo(), { name: 'place_id', value: '4' }], status: 422, field: 'photo' },
     {
       name: 'too many fields',
@@ -145,10 +165,51 @@ describe('check-in: POST /visits', () => {
     });
   }
 
-  test('a PNG photo is accepted and kept with its own extension', async () => {
-    const res = await postVisit(t.ana, [photo(png, 'image/png'), { name: 'place_id', value: '4' }]);
-    assert.equal(res.statusCode, 201);
-    assert.match(res.json().visit.photo, /\.png$/);
+  for (const c of [
+    { kind: 'png', data: PHOTOS.png, place: '4' },
+    { kind: 'webp', data: PHOTOS.webp, place: '8' },
+  ]) {
+    test(`a ${c.kind} photo is accepted and kept whole, with its own extension`, async () => {
+      const res = await postVisit(t.ana, [photo(c.data, 'application/octet-stream'), { name: 'place_id', value: c.place }]);
+      assert.equal(res.statusCode, 201, res.body);
+      assert.match(res.json().visit.photo, new RegExp(`\\.${c.kind}$`));
+      const served = await s.app.inject({ method: 'GET', url: `/${res.json().visit.photo}` });
+      assert.deepEqual(served.rawPayload, c.data);
+      assert.deepEqual(uploads().filter((f) => f.endsWith('.tmp')), [], 'no temporary file is left');
+    });
+  }
+
+  test("a refused photo's message is what was wrong with it", async () => {
+    const res = await postVisit(t.ana, [photo(signatureOnly.jpeg), { name: 'place_id', value: '999' }]);
+    assert.equal(res.statusCode, 422);
+    assert.deepEqual(res.json(), {
+      message: 'La foto debe ser una imagen JPEG, PNG o WebP.',
+      errors: { photo: ['La foto debe ser una imagen JPEG, PNG o WebP.'], place_id: ['El sitio seleccionado no es válido.'] },
+    });
+  });
+
+  test('files in the uploads folder that no visit names are removed at start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orbe-uploads-'));
+    const options = { dbPath: join(dir, 'db.sqlite'), dataDir: join(dir, 'data') };
+    try {
+      const first = await startServer(options);
+      const token = await login(first.app, ANA);
+      const form = multipart([photo(), { name: 'place_id', value: '1' }]);
+      const visit = await first.app.inject({ method: 'POST', url: '//api/visits', payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
+      assert.equal(visit.statusCode, 201);
+      await first.close();
+      const folder = join(options.dataDir, 'uploads', 'visits');
+      const before = readdirSync(folder);
+      writeFileSync(join(folder, 'interrumpida.jpg'), PHOTOS.jpeg);
+      writeFileSync(join(folder, `${visit.json().visit.photo.split('/').pop()}.abcd.tmp`), '');
+
+      const second = await startServer(options);
+      await second.close();
+      assert.deepEqual(readdirSync(folder).sort(), before.sort());
+      assert.ok(before.includes(visit.json().visit.photo.split('/').pop()));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,6 +1,9 @@
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, unlinkSync } from 'node:fs';
+import { open, rename, rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 import { Type } from 'typebox';
+import type { DB } from '../../db.js';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
 import { hasVisited, placeById, viewerOf } from '../../game.js';
@@ -25,6 +28,76 @@ export function imageKind(data: Buffer): 'jpg' | 'png' | 'webp' | null {
   return null;
 }
 
+// Photos are only checked, never kept decoded: nothing for libvips to cache.
+sharp.cache(false);
+
+/** Larger pictures are refused before their pixels are decoded (a small file can hold a huge image). */
+export const MAX_PHOTO_PIXELS = 50_000_000;
+
+const NOT_AN_IMAGE = 'La foto debe ser una imagen JPEG, PNG o WebP.';
+
+/**
+ * Why a photo is refused, or null for a JPEG, PNG or WebP whose every pixel decodes. Decoding
+ * runs on libvips' threads, off the event loop.
+ */
+export async function photoProblem(data: Buffer, kind: NonNullable<ReturnType<typeof imageKind>>): Promise<string | null> {
+  try {
+    const image = sharp(data, { failOn: 'error', limitInputPixels: false, animated: false });
+    const meta = await image.metadata();
+    if (meta.format !== (kind === 'jpg' ? 'jpeg' : kind)) return NOT_AN_IMAGE;
+    if ((meta.width ?? 0) * (meta.height ?? 0) > MAX_PHOTO_PIXELS) {
+      return `La foto no debe tener más de ${MAX_PHOTO_PIXELS / 1_000_000} megapíxeles.`;
+    }
+    await image.raw().toBuffer();
+    return null;
+  } catch {
+    return NOT_AN_IMAGE;
+  }
+}
+
+/** Writes a file that is whole or absent after a crash: a flushed temporary file renamed into place. */
+export async function writeDurably(path: string, data: Buffer): Promise<void> {
+  const temporary = `${path}.${randomName(4)}.tmp`;
+  try {
+    const file = await open(temporary, 'wx');
+    try {
+      await file.writeFile(data);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+    await rename(temporary, path);
+  } catch (err) {
+    await rm(temporary, { force: true });
+    throw err;
+  }
+  // The rename itself lives in the folder's entry list.
+  const folder = await open(dirname(path), 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
+  }
+}
+
+/**
+ * Removes files of the uploads folder that no visit names: photos of check-ins that a crash
+ * or a refusal interrupted, and temporary files never renamed.
+ */
+export function removeStrayUploads(db: DB, dataDir: string): void {
+  const folder = join(dataDir, 'uploads', 'visits');
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return;
+  }
+  const kept = new Set((db.prepare('SELECT photo FROM visits').all() as { photo: string }[]).map((v) => v.photo));
+  for (const name of names) {
+    if (!kept.has(`uploads/visits/${name}`)) unlinkSync(join(folder, name));
+  }
+}
+
 export function checkinRoutes(app: App, ctx: Context) {
   const { db } = ctx;
 
@@ -39,7 +112,10 @@ export function checkinRoutes(app: App, ctx: Context) {
       const declared = photo.mimetype.toLowerCase();
       kind = imageKind(photo.data);
       if (!kind || !(declared.startsWith('image/') || declared === 'application/octet-stream')) {
-        errors.add('photo', 'La foto debe ser una imagen JPEG, PNG o WebP.');
+        errors.add('photo', NOT_AN_IMAGE);
+      } else {
+        const problem = await photoProblem(photo.data, kind);
+        if (problem) errors.add('photo', problem);
       }
     }
     const place = findById(form.fields.place_id, (id) => placeById(db, id));
@@ -54,7 +130,7 @@ export function checkinRoutes(app: App, ctx: Context) {
 
     const relative = `uploads/visits/${randomName()}.${kind}`;
     mkdirSync(join(ctx.dataDir, 'uploads', 'visits'), { recursive: true });
-    writeFileSync(join(ctx.dataDir, relative), photo!.data);
+    await writeDurably(join(ctx.dataDir, relative), photo!.data);
     let visitId: number;
     try {
       visitId = db.transaction(() => {
