@@ -40,6 +40,17 @@ export function redactUrl(url: string | undefined): string | undefined {
   return `${url.slice(0, q)}?${query}`;
 }
 
+const ADDRESS_WITH_QUERY = /(\b[a-z][a-z\d+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
+const PATH_WITH_QUERY = /^(\/[^\s?#]*)\?\S*$/;
+
+/**
+ * A text with every address in it cut before its query. What a request carried in its
+ * query (a registration sends name, e-mail and password there) never leaves the phone.
+ */
+export function dropQueries(text: string): string {
+  return text.replace(ADDRESS_WITH_QUERY, '$1').replace(PATH_WITH_QUERY, '$1');
+}
+
 /** Deep copy with secret-looking members blanked; a missing secret stays missing. */
 export function scrub(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
