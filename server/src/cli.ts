@@ -20,6 +20,23 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+/** A positive whole number from a setting, or undefined when unset (the server's default). */
+function limitSetting(name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`${name} no válido: ${raw}`);
+    process.exit(2);
+  }
+  return n;
+}
+const rateLimits = {
+  authPerAddress: limitSetting('AUTH_RATE_LIMIT'),
+  authPerAccount: limitSetting('AUTH_ACCOUNT_RATE_LIMIT'),
+  collectPerAddress: limitSetting('COLLECT_RATE_LIMIT'),
+};
+
 if (env.FRESH_DB === '1' && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
 }
@@ -47,6 +64,9 @@ const app = await buildServer({
   logger: env.LOG_LEVEL ? { level: env.LOG_LEVEL, stream: process.stderr } : false,
   demoPassword,
   publicUrl: env.PUBLIC_URL || undefined,
+  corsOrigins: env.CORS_ORIGINS === undefined ? undefined : list(env.CORS_ORIGINS),
+  rateLimits: Object.fromEntries(Object.entries(rateLimits).filter(([, v]) => v !== undefined)),
+  mapTilesUrl: env.MAP_TILES_URL || env.EXPO_PUBLIC_MAP_TILES_URL || undefined,
 });
 
 await app.listen({ port, host });

@@ -166,3 +166,49 @@ describe('members of the wrong type', () => {
     assert.match(res.body, /Pide un nuevo correo de recuperación/);
   });
 });
+
+describe('texts with characters a text may not hold', () => {
+  const refused = (attr: string) => `El campo ${attr} contiene caracteres no permitidos.`;
+  const cases: { name: string; url: string; who?: string; payload?: unknown; field: string; attr: string }[] = [
+    { name: 'a name with a right-to-left override', url: '//api/auth/profile', who: 'nico', payload: { name: 'Ana \u202egnp.exe' }, field: 'name', attr: 'nombre' },
+    { name: 'a contact with a NUL', url: '//api/auth/profile', who: 'nico', payload: { instagram: 'ana\u0000' }, field: 'instagram', attr: 'instagram' },
+    { name: 'a name with half of a surrogate pair', url: '//api/auth/profile', who: 'nico', payload: { name: 'Ana \ud83d' }, field: 'name', attr: 'nombre' },
+    { name: 'a name with a line break', url: '//api/auth/profile', who: 'nico', payload: { name: 'Ana\nBeltrán' }, field: 'name', attr: 'nombre' },
+    {
+      name: 'a registration name with a bell',
+      url: `//api/register?name=${encodeURIComponent('Rosa\u0007')}&email=rosa%40example.com&password=clave-larga-1&password_confirmation=clave-larga-1`,
+      field: 'name',
+      attr: 'nombre',
+    },
+    { name: 'a team name with an isolate', url: '//api/groups/create', who: 'nico', payload: { name: 'Los \u2066Mejores' }, field: 'name', attr: 'nombre' },
+    { name: 'a new team name with an escape', url: '//api/groups/1/edit', who: 'carla', payload: { name: 'Los \u001b[31mRojos' }, field: 'name', attr: 'nombre' },
+    { name: 'a comment with a left-to-right embedding', url: '//api/places/6/comments/create', who: 'ana', payload: { body: 'Muy \u202abonito lugar' }, field: 'body', attr: 'comentario' },
+    { name: 'a comment with a delete character', url: '//api/places/6/comments/create', who: 'ana', payload: { body: 'Muy bonito\u007f lugar' }, field: 'body', attr: 'comentario' },
+  ];
+  for (const c of cases) {
+    test(`${c.name} → 422 on ${c.field}`, async () => {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: c.url,
+        headers: { ...(c.who ? bearer(t[c.who]) : {}), 'content-type': 'application/json' },
+        payload: c.payload === undefined ? undefined : JSON.stringify(c.payload),
+      });
+      assert.equal(res.statusCode, 422, res.body);
+      assert.deepEqual(res.json(), field(c.field, refused(c.attr)));
+    });
+  }
+
+  test('a comment keeps its line breaks and tabs, a name its accents and emoji', async () => {
+    const comment = await s.app.inject({
+      method: 'POST',
+      url: '//api/places/6/comments/create',
+      headers: bearer(t.ana),
+      payload: { body: 'Muy bonito.\r\n\tVolveré pronto 🌴' },
+    });
+    assert.equal(comment.statusCode, 201, comment.body);
+    assert.equal(comment.json().body, 'Muy bonito.\r\n\tVolveré pronto 🌴');
+    const profile = await s.app.inject({ method: 'POST', url: '//api/auth/profile', headers: bearer(t.nico), payload: { name: 'Nicolás 🌴 Núñez' } });
+    assert.equal(profile.statusCode, 200, profile.body);
+    assert.equal(profile.json().name, 'Nicolás 🌴 Núñez');
+  });
+});
