@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 /**
  * A failed request as plain data: what slices keep and what reports carry.
  * It never holds request headers or bodies, so no token or password can leak
- * through it; query values with secret-looking names are blanked.
+ * through it, and its address keeps no query string.
  */
 export interface Failure {
   /** What the player may read: the server's own message, or a Spanish explanation. */
@@ -18,26 +18,11 @@ export interface Failure {
 const SECRET_KEY = /pass(word)?|token|authorization|secret/i;
 export const REDACTED = '[redactado]';
 
+/** The address a failure records: without its query, whose values may be the player's own. */
 export function redactUrl(url: string | undefined): string | undefined {
   if (!url) return url;
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const query = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const name = eq < 0 ? pair : pair.slice(0, eq);
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name);
-      } catch {
-        // keep the raw name
-      }
-      return eq >= 0 && SECRET_KEY.test(decoded) ? `${name}=${REDACTED}` : pair;
-    })
-    .join('&');
-  return `${url.slice(0, q)}?${query}`;
+  const q = url.search(/[?#]/);
+  return q < 0 ? url : url.slice(0, q);
 }
 
 const ADDRESS_WITH_QUERY = /(\b[a-z][a-z\d+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
@@ -81,14 +66,7 @@ export function toFailure(error: unknown): Failure {
       failure.response = { status: error.response.status, data: error.response.data };
     }
     const config = error.config;
-    if (config) {
-      let url = config.url;
-      if (config.params && typeof config.params === 'object') {
-        const names = Object.keys(config.params as object);
-        if (names.length) url = `${url}?${names.map((n) => `${encodeURIComponent(n)}=…`).join('&')}`;
-      }
-      failure.request = { method: config.method?.toUpperCase(), url: redactUrl(url) };
-    }
+    if (config) failure.request = { method: config.method?.toUpperCase(), url: redactUrl(config.url) };
     return failure;
   }
   if (isFailure(error)) return error;
