@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { siteUrl } from '../../core/http/urls';
 import type { RouteNavigator } from '../../core/navigation/routes';
@@ -45,6 +46,8 @@ export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, nav
   // Two narrow reads: a rotation re-renders the banner and nothing around it.
   const loading = useAppSelector((state: RootState) => state[slice].loading);
   const element = useAppSelector((state: RootState) => state[slice].element);
+  const isConnected = useAppSelector((state: RootState) => state.network.isConnected);
+  const store = useStore<RootState>();
 
   const shown = useRef(false);
   const loadingNow = useRef(loading);
@@ -60,6 +63,20 @@ export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, nav
       shown.current = false;
     };
   }, [dispatch, mode]);
+
+  // A host that stays mounted while offline (the discover screen) never creates its banner
+  // again, so a round that failed offline would end the rotation for good: once the
+  // connection returns, an emptied banner asks again, as a newly created one would.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const returned = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    const request = rotationRequest(mode);
+    if (!returned || !request || !shown.current) return;
+    // Read now, not from this render: a banner of the same mode elsewhere may have asked already.
+    const current = store.getState()[slice];
+    if (!current.loading && !current.element) dispatch(request());
+  }, [dispatch, isConnected, mode, slice, store]);
 
   useEffect(() => {
     if (mode !== 'category' || categoryId === undefined || categoryId === null) return;

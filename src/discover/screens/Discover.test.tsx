@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as T from '../../core/actionTypes';
@@ -82,6 +82,42 @@ describe('discover screen', () => {
     expect(screen.queryByText('Pareces desconectado')).toBeNull();
     await act(async () => undefined);
     expect(asked()).toBe(before);
+  });
+
+  it('an advertiser lost to an offline spell shows again once the connection returns', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = createFakeServices();
+      answer(services);
+      let n = 0;
+      services.mock.onGet(`${API}/advertiser/random`).reply(() => {
+        n += 1;
+        return [200, { id: n, title: `Anunciante ${n}`, image: `images/ad${n}.png` }];
+      });
+      const { store } = await renderWithProviders(<DiscoverNav />, { services });
+      const first = await screen.findByRole('button', { name: 'Anunciante 1' });
+      await act(async () => {
+        fireEvent(first.findByProps({ testID: 'sponsor-banner-image' }), 'load');
+      });
+
+      act(() => {
+        store.dispatch(connectionChange(false));
+      });
+      services.mock.onGet(`${API}/advertiser/random`).networkError();
+      // The next round's request goes out while offline and fails: the banner is emptied.
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      await waitFor(() => expect(store.getState().advertiserRandomReducer).toMatchObject({ loading: false, element: null }));
+
+      services.mock.onGet(`${API}/advertiser/random`).reply(200, { id: 9, title: 'Anunciante 9', image: 'images/ad9.png' });
+      act(() => {
+        store.dispatch(connectionChange(true));
+      });
+      expect(await screen.findByRole('button', { name: 'Anunciante 9' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a rotating advertiser re-renders no place card', async () => {
