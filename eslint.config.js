@@ -17,7 +17,7 @@ const ASSEMBLY = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'server/*', '.test-results/*', 'e2e/.artifacts/*', '.expo/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'server/*', '.test-results/*', 'e2e/.artifacts/*', '.expo/*', '.bench-results/*'],
   },
   {
     plugins: { house: { rules: { 'feature-cycles': featureCycles } } },

@@ -16,7 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 3_000;
-const out = join(root, '.test-results', 'bench');
+const out = join(root, '.bench-results');
 const apps = {
   game: { dir: root },
   baseline: { dir: join(root, 'bench', 'baseline') },
