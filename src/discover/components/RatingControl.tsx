@@ -1,6 +1,6 @@
 import React, { memo, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
-import { StarIcon, type StarIconProps } from 'react-native-star-rating-widget';
+import Svg, { Path } from 'react-native-svg';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { postRating } from '../state/ratingActions';
@@ -16,7 +16,33 @@ export interface RatingControlProps {
   currentValue?: number;
 }
 
-function starLook(value: number, index: number): StarIconProps['type'] {
+type StarLook = 'full' | 'half' | 'empty';
+
+const STAR = 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+// The star is symmetric about x = 12: this is its left half.
+const LEFT_HALF = 'M12 2L9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27z';
+
+/**
+ * One star, drawn with plain fills. No gradient or clip path: their ids are global in a
+ * browser page, so a second control mounted at once (a place view kept under the check-in
+ * confirmation) would point at the first one's drawings and draw empty where those are hidden.
+ */
+function StarGlyph({ look }: { look: StarLook }) {
+  return (
+    <Svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24">
+      {look === 'half' ? <Path d={LEFT_HALF} fill={STAR_COLOUR} /> : null}
+      <Path
+        d={STAR}
+        fill={look === 'full' ? STAR_COLOUR : 'none'}
+        stroke={STAR_COLOUR}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function starLook(value: number, index: number): StarLook {
   const remainder = value - index;
   if (remainder >= 1) return 'full';
   if (remainder >= 0.5) return 'half';
@@ -59,7 +85,7 @@ function RatingControlView({ placeId, currentValue }: RatingControlProps) {
           onPress={() => choose(n)}
           style={styles.star}
         >
-          <StarIcon index={index} type={starLook(value, index)} size={STAR_SIZE} color={STAR_COLOUR} />
+          <StarGlyph look={starLook(value, index)} />
         </Pressable>
       ))}
     </View>
