@@ -19,8 +19,8 @@ const target = join(root, 'assets/maps/land.json');
 const HOME = '591';
 // Panamá's own extent (about 83.05°W–77.16°W, 7.20°N–9.65°N) and a degree around it.
 export const BOX = { west: -84.1, south: 6.2, east: -76.1, north: 10.7 };
-// The source is quantized to about 0.0036° by 0.0017°: four decimals keep every step.
-const DECIMALS = 4;
+// The source is quantized to about 0.0036° by 0.0017°: three decimals move no point by more than 60 m.
+const DECIMALS = 3;
 
 const EDGES = [
   { inside: ([x]) => x >= BOX.west, cut: (a, b) => atX(a, b, BOX.west) },
