@@ -128,14 +128,15 @@ async function serve(webRoot) {
 
 // Runs before any page script: the first element React puts under #root is the root
 // component's first commit; the animation frame after it is the frame that paints it.
+// The frame's own timestamp can precede the commit, so the callback reads the clock.
 function watchFirstFrame() {
   const observer = new MutationObserver(() => {
     const rootNode = document.getElementById('root');
     if (!rootNode || !rootNode.firstElementChild) return;
     observer.disconnect();
     const mounted = performance.now();
-    requestAnimationFrame((frame) => {
-      window.__benchFirstFrame = { mounted, frame };
+    requestAnimationFrame(() => {
+      window.__benchFirstFrame = { mounted, frame: performance.now() };
     });
   });
   observer.observe(document, { childList: true, subtree: true });
