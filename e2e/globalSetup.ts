@@ -30,6 +30,9 @@ export default async function globalSetup() {
       WEB_ROOT: webRoot,
       DEBUG_ROUTES: '1',
       FAKE_PROVIDERS: '1',
+      // Every test signs in from the same address within a few minutes.
+      AUTH_RATE_LIMIT: '100000',
+      COLLECT_RATE_LIMIT: '100000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
