@@ -15,12 +15,12 @@ const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: strin
  */
 function drawnStars(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="rating-control"]')].map((control) => {
+    Array.from(document.querySelectorAll('[data-testid="rating-control"]')).map((control) => {
       const value = Number(/([\d.]+) de 5/.exec(control.getAttribute('aria-label') ?? '')?.[1] ?? 0);
-      const stars = [...control.querySelectorAll('[role="button"]')].slice(0, Math.floor(value));
+      const stars = Array.from(control.querySelectorAll('[role="button"]')).slice(0, Math.floor(value));
       const colour = getComputedStyle(control.querySelector('path') as Element).stroke;
       const filled = stars.map((star) =>
-        [...star.querySelectorAll('path')].some((path) => {
+        Array.from(star.querySelectorAll('path')).some((path) => {
           const fill = getComputedStyle(path).fill;
           const ref = /^url\("?#([^")]+)"?\)$/.exec(fill)?.[1];
           if (!ref) return fill === colour;
