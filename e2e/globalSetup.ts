@@ -15,6 +15,9 @@ export default async function globalSetup() {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ENV: 'DEVELOP' },
     });
     if (build.status !== 0) throw new Error('the web build failed');
+    // Served as the demo serves it: compressed at build time.
+    const packed = spawnSync('node', [join(root, 'scripts', 'precompress.mjs'), webRoot], { stdio: 'inherit' });
+    if (packed.status !== 0) throw new Error('compressing the web build failed');
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'ruvalo-e2e-'));

@@ -4,6 +4,8 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(command, args, options = {}) {
@@ -31,6 +33,7 @@ export async function buildWeb(outputDir = 'dist', env = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (code !== 0) throw new Error('the web build failed');
+  precompress(resolve(root, outputDir));
 }
 
 /** Chromium from PATH or CHROMIUM_PATH; installed from Debian when missing and allowed. */

@@ -295,7 +295,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+    // The build leaves .br and .gz copies beside its files (scripts/precompress.mjs): sent as they are, never compressed per request.
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', preCompressed: true });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../src/app.js';
 import { encodePng } from '../src/lib/png.js';
 import { FakeProviderVerifier } from '../src/providers.js';
@@ -148,6 +149,25 @@ describe('the client web build', () => {
       assert.match(res.body, c.body);
     });
   }
+
+  test('a bundle compressed at build time goes out compressed to a browser that takes it, plain to one that does not', async () => {
+    const source = 'console.log("juego");\n'.repeat(200);
+    writeFileSync(join(webRoot, 'assets', 'packed.js'), source);
+    writeFileSync(join(webRoot, 'assets', 'packed.js.br'), brotliCompressSync(source));
+    writeFileSync(join(webRoot, 'assets', 'packed.js.gz'), gzipSync(source));
+    const cases = [
+      { accept: 'gzip, deflate, br', encoding: 'br', decode: (b: Buffer) => brotliDecompressSync(b) },
+      { accept: 'gzip', encoding: 'gzip', decode: (b: Buffer) => gunzipSync(b) },
+      { accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+    ];
+    for (const c of cases) {
+      const res = await web.app.inject({ method: 'GET', url: '/assets/packed.js', headers: { 'accept-encoding': c.accept } });
+      assert.equal(res.statusCode, 200, c.accept);
+      assert.equal(res.headers['content-encoding'], c.encoding, c.accept);
+      assert.match(String(res.headers['content-type']), /javascript/, c.accept);
+      assert.equal(c.decode(res.rawPayload).toString(), source, c.accept);
+    }
+  });
 
   test('a file written after start (a rebuilt bundle) is served', async () => {
     writeFileSync(join(webRoot, 'assets', 'later.js'), 'console.log(2)');
