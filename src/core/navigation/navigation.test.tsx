@@ -60,6 +60,7 @@ describe('drawer panels', () => {
     ['a team', { points: 1, has_group: true, group: { name: 'Los Exploradores', points: 250 } }, 'Equipo: Los Exploradores', '250 puntos'],
     ['a team of one point', { points: 9, has_group: true, group: { name: 'Solo', points: 1 } }, 'Equipo: Solo', '1 punto'],
     ['team flag without a team record', { points: 5, has_group: true, group: null }, 'Jugador Individual', '5 puntos'],
+    ['a team flag of 1', { points: 5, has_group: 1, group: { name: 'Los Tucanes', points: 40 } }, 'Equipo: Los Tucanes', '40 puntos'],
   ])('signed-in panel with %s', async (_name, overrides, account, points) => {
     await renderWithProviders(<RootNavigator />, { actions: [withToken, player({ name: 'ana pérez', ...overrides })] });
     expect(await screen.findByTestId('drawer-initials')).toHaveTextContent('AP');

@@ -15,7 +15,8 @@ function useDrawerHeader() {
   const hasGroup = useAppSelector((s) => s.authReducer.hasGroup);
   const groupName = useAppSelector((s) => s.authReducer.group?.name);
   const groupPoints = useAppSelector((s) => s.authReducer.group?.points);
-  const inGroup = useAppSelector((s) => s.authReducer.hasGroup === true && !!s.authReducer.group);
+  // Peers send the team flag as true or 1.
+  const inGroup = useAppSelector((s) => !!s.authReducer.hasGroup && !!s.authReducer.group);
   const points = useAppSelector((s) => s.authReducer.points);
   return {
     name: typeof name === 'string' ? name : '',
