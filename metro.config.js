@@ -1,0 +1,29 @@
+// Keeps out of the bundle what a build never runs:
+// - on the web, the animation library and its worklet runtime: gesture handler only
+//   probes for them (an optional require) and the web drawer does without them;
+// - outside production builds, the crash reporter's package (only EXPO_PUBLIC_ENV=PRODUCTION starts it);
+// - in production, the reporter's session replay and feedback add-ons, which the client never turns on.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const production = process.env.EXPO_PUBLIC_ENV === 'PRODUCTION';
+const stub = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
+
+const WEB_ONLY_ABSENT = new Set(['react-native-reanimated', 'react-native-worklets']);
+const REPORTER_ADD_ONS = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+
+const packageOf = (moduleName) => {
+  const parts = moduleName.split('/');
+  return moduleName.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = packageOf(moduleName);
+  if (platform === 'web' && WEB_ONLY_ABSENT.has(name)) return { type: 'empty' };
+  if (name === '@sentry/react-native' && !production) return stub('absentCrashReporter.js');
+  if (REPORTER_ADD_ONS.has(name)) return stub('absentReporterAddOn.js');
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
