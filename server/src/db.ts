@@ -2,6 +2,12 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
+/**
+ * The factor region and category ids are stored with in places_box. Part of a migration:
+ * changing it means a new migration that rebuilds the tree.
+ */
+export const BOX_ID_SCALE = 0.01;
+
 // Each entry runs once, in order; the applied count lives in user_version.
 const MIGRATIONS: string[] = [
   `
@@ -156,6 +162,32 @@ const MIGRATIONS: string[] = [
   `
   ALTER TABLE mail_tokens ADD COLUMN expires_at TEXT;
   UPDATE mail_tokens SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+1 day');
+  `,
+  `
+  -- Where the places are, for the nearby list: one point per place in position, region and
+  -- category, so that the tree itself skips the places of other regions and categories.
+  -- Ids are scaled (BOX_ID_SCALE) so that the tree still groups places by position first.
+  -- The triggers keep it in step with every write, whoever makes it.
+  CREATE VIRTUAL TABLE places_box USING rtree(
+    id, min_lat, max_lat, min_lon, max_lon, min_region, max_region, min_category, max_category
+  );
+  INSERT INTO places_box SELECT id, lat, lat, long, long,
+    region_id * ${BOX_ID_SCALE}, region_id * ${BOX_ID_SCALE}, category_id * ${BOX_ID_SCALE}, category_id * ${BOX_ID_SCALE}
+    FROM places;
+  CREATE TRIGGER places_box_insert AFTER INSERT ON places BEGIN
+    INSERT INTO places_box VALUES (new.id, new.lat, new.lat, new.long, new.long,
+      new.region_id * ${BOX_ID_SCALE}, new.region_id * ${BOX_ID_SCALE},
+      new.category_id * ${BOX_ID_SCALE}, new.category_id * ${BOX_ID_SCALE});
+  END;
+  CREATE TRIGGER places_box_update AFTER UPDATE OF id, lat, long, region_id, category_id ON places BEGIN
+    DELETE FROM places_box WHERE id = old.id;
+    INSERT INTO places_box VALUES (new.id, new.lat, new.lat, new.long, new.long,
+      new.region_id * ${BOX_ID_SCALE}, new.region_id * ${BOX_ID_SCALE},
+      new.category_id * ${BOX_ID_SCALE}, new.category_id * ${BOX_ID_SCALE});
+  END;
+  CREATE TRIGGER places_box_delete AFTER DELETE ON places BEGIN
+    DELETE FROM places_box WHERE id = old.id;
+  END;
   `,
 ];
 
