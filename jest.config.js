@@ -17,9 +17,20 @@ const esm = [
   '@testing-library/.*',
 ];
 
+// Metro turns import() into its own chunk loading; under jest it becomes a deferred require.
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+const transform = Object.fromEntries(
+  Object.entries(presetTransform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...entry[1], plugins: [...(entry[1].plugins ?? []), '@babel/plugin-transform-dynamic-import'] }]]
+      : [pattern, entry],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],

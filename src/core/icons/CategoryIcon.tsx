@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { FALLBACK_CODE_POINT, FONTELLO_FAMILY } from './glyphMap';
-import { PUBLIC_FAMILIES } from './iconFamilies';
+import { loadedIconFamily, loadIconFamily, type PublicFamilyName, type PublicIconFamily } from './iconFamilies';
 import { resolveIcon } from './resolveIcon';
 import { colors } from '../ui/theme';
 
@@ -31,6 +31,30 @@ function a11yProps(label: string | undefined): TextProps {
   };
 }
 
+type FamilyState = { name: PublicFamilyName; family: PublicIconFamily | 'loading' | 'failed' };
+
+/** The public family once loaded; 'loading' until then, 'failed' if it could not be loaded. */
+function usePublicFamily(name: PublicFamilyName | undefined): PublicIconFamily | 'loading' | 'failed' | undefined {
+  const [state, setState] = useState<FamilyState | undefined>(() =>
+    name ? { name, family: loadedIconFamily(name) ?? 'loading' } : undefined,
+  );
+  const current = name && state?.name === name ? state.family : name ? (loadedIconFamily(name) ?? 'loading') : undefined;
+
+  useEffect(() => {
+    if (!name || current !== 'loading') return;
+    let live = true;
+    loadIconFamily(name).then(
+      (family) => live && setState({ name, family }),
+      () => live && setState({ name, family: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, current]);
+
+  return current;
+}
+
 function CategoryIconView({
   icon,
   iconType,
@@ -41,14 +65,21 @@ function CategoryIconView({
   testID,
 }: CategoryIconProps) {
   const resolved = resolveIcon(icon, iconType);
+  const family = usePublicFamily(resolved.kind === 'public' ? resolved.family : undefined);
   const a11y = a11yProps(accessibilityLabel);
 
-  if (resolved.kind === 'public') {
-    const { Component } = PUBLIC_FAMILIES[resolved.family];
-    return <Component name={resolved.name} size={size} color={color} style={style} testID={testID} {...a11y} />;
+  let codePoint: number | null = FALLBACK_CODE_POINT;
+  if (resolved.kind === 'fontello') codePoint = resolved.codePoint;
+  else if (resolved.kind === 'public' && typeof family === 'object') {
+    if (family.has(resolved.name)) {
+      const { Component } = family;
+      return <Component name={resolved.name} size={size} color={color} style={style} testID={testID} {...a11y} />;
+    }
+  } else if (family === 'loading') {
+    // Holds the icon's place while its family loads.
+    codePoint = null;
   }
 
-  const codePoint = resolved.kind === 'fontello' ? resolved.codePoint : FALLBACK_CODE_POINT;
   return (
     <Text
       testID={testID}
@@ -56,6 +87,7 @@ function CategoryIconView({
       selectable={false}
       style={[
         { fontSize: size, lineHeight: size, color },
+        codePoint === null && { width: size },
         style,
         // a bold or italic parent style would make the platform synthesise a
         // face the font does not have
@@ -63,10 +95,10 @@ function CategoryIconView({
       ]}
       {...a11y}
     >
-      {String.fromCodePoint(codePoint)}
+      {codePoint === null ? '' : String.fromCodePoint(codePoint)}
     </Text>
   );
 }
 
-/** A category's icon: our own "fontello" glyphs or a public icon family. */
+/** A category's icon: our own "fontello" glyphs or a public icon family, loaded when first drawn. */
 export const CategoryIcon = memo(CategoryIconView);

@@ -1,18 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
 import type { ComponentType } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
 
@@ -23,35 +8,65 @@ export interface PublicIconFamily {
   has(name: string): boolean;
 }
 
-type AnyIconSet = { getRawGlyphMap(): Record<string, unknown> };
+type IconSet = { getRawGlyphMap(): Record<string, unknown>; loadFont(): Promise<void> };
+type IconSetModule = { default: unknown };
 
-function family(set: unknown): PublicIconFamily {
-  const glyphs = (set as AnyIconSet).getRawGlyphMap();
-  return {
-    Component: set as ComponentType<PublicIconProps>,
-    has: (name) => Object.prototype.hasOwnProperty.call(glyphs, name),
-  };
+// One import a family: a family's glyph table and font are fetched (web) or evaluated
+// (native) only when a category draws it, never at start-up.
+const LOADERS = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  FontAwesome6: () => import('@expo/vector-icons/FontAwesome6'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+} satisfies Record<string, () => Promise<IconSetModule>>;
+
+export type PublicFamilyName = keyof typeof LOADERS;
+
+export const PUBLIC_FAMILY_NAMES = Object.keys(LOADERS) as PublicFamilyName[];
+
+const loaded = new Map<PublicFamilyName, PublicIconFamily>();
+const loading = new Map<PublicFamilyName, Promise<PublicIconFamily>>();
+
+/** The family, if a category has drawn it already. */
+export function loadedIconFamily(name: PublicFamilyName): PublicIconFamily | undefined {
+  return loaded.get(name);
 }
 
-export const PUBLIC_FAMILIES = {
-  AntDesign: family(AntDesign),
-  Entypo: family(Entypo),
-  EvilIcons: family(EvilIcons),
-  Feather: family(Feather),
-  FontAwesome: family(FontAwesome),
-  FontAwesome5: family(FontAwesome5),
-  FontAwesome6: family(FontAwesome6),
-  Fontisto: family(Fontisto),
-  Foundation: family(Foundation),
-  Ionicons: family(Ionicons),
-  MaterialCommunityIcons: family(MaterialCommunityIcons),
-  MaterialIcons: family(MaterialIcons),
-  Octicons: family(Octicons),
-  SimpleLineIcons: family(SimpleLineIcons),
-  Zocial: family(Zocial),
-} satisfies Record<string, PublicIconFamily>;
-
-export type PublicFamilyName = keyof typeof PUBLIC_FAMILIES;
+/** Loads a family's glyph table and font once; later calls share the first load. */
+export function loadIconFamily(name: PublicFamilyName): Promise<PublicIconFamily> {
+  const known = loaded.get(name);
+  if (known) return Promise.resolve(known);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = LOADERS[name]().then(async (module) => {
+      const set = module.default as IconSet;
+      // The icon component loads its font again on mount if this failed.
+      await set.loadFont().catch(() => undefined);
+      const glyphs = set.getRawGlyphMap();
+      const family: PublicIconFamily = {
+        Component: set as unknown as ComponentType<PublicIconProps>,
+        has: (glyph) => Object.prototype.hasOwnProperty.call(glyphs, glyph),
+      };
+      loaded.set(name, family);
+      return family;
+    });
+    // A failed load (a chunk that could not be fetched) is tried again by the next icon.
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
 
 // The server spells families the way different icon libraries do
 // ("FontAwesome", "font-awesome", "material-community", "ionicon"...): compare

@@ -37,20 +37,28 @@ describe('resolveIcon', () => {
   });
 
   it.each([
-    ['a fontello name under a public family', 'publicas', 'FontAwesome'],
-    ['a fontello name under another public family', 'ong', 'MaterialIcons'],
     ['a public name under fontello', 'home', 'fontello'],
     ['an unknown fontello name', 'rsempresarial2', 'fontello'],
-    ['an unknown public name', 'no-such-glyph', 'FontAwesome'],
     ['an unknown family', 'home', 'Typicons'],
     ['an empty family', 'home', ''],
     ['a missing family', 'home', undefined],
+    ['an empty name under a public family', '', 'FontAwesome'],
     ['a missing name', undefined, 'fontello'],
     ['a null reference', null, null],
     ['a number for a name', 42, 'FontAwesome'],
-    ['an inherited property name', 'constructor', 'FontAwesome'],
   ])('falls back for %s', (_case, icon, iconType) => {
     expect(resolveIcon(icon, iconType)).toEqual({ kind: 'fallback' });
+  });
+
+  // Whether the family has the glyph is known once the family is loaded: CategoryIcon draws
+  // the fallback for these.
+  it.each([
+    ['publicas', 'FontAwesome', 'FontAwesome'],
+    ['ong', 'MaterialIcons', 'MaterialIcons'],
+    ['no-such-glyph', 'FontAwesome', 'FontAwesome'],
+    ['constructor', 'FontAwesome', 'FontAwesome'],
+  ])('leaves %s of %j to the family %s to look up', (icon, iconType, family) => {
+    expect(resolveIcon(icon, iconType)).toEqual({ kind: 'public', family, name: icon });
   });
 
   it('never looks at our map for another family', () => {

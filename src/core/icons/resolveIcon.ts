@@ -1,5 +1,5 @@
 import { FONTELLO_FAMILY, fontelloCodePoint } from './glyphMap';
-import { publicFamilyName, PUBLIC_FAMILIES, type PublicFamilyName } from './iconFamilies';
+import { publicFamilyName, type PublicFamilyName } from './iconFamilies';
 
 export type ResolvedIcon =
   | { kind: 'fontello'; codePoint: number }
@@ -10,8 +10,9 @@ const FALLBACK: ResolvedIcon = { kind: 'fallback' };
 
 /**
  * Where a category's icon comes from. A "fontello" reference is looked up only
- * in our own map, any other family only in that public family; whatever does
- * not resolve is drawn as the neutral fallback.
+ * in our own map; any other known family is named here and its glyph looked up
+ * once that family is loaded (`CategoryIcon`). Whatever does not resolve is
+ * drawn as the neutral fallback.
  */
 export function resolveIcon(icon: unknown, iconType: unknown): ResolvedIcon {
   if (typeof icon !== 'string' || typeof iconType !== 'string') return FALLBACK;
@@ -21,6 +22,6 @@ export function resolveIcon(icon: unknown, iconType: unknown): ResolvedIcon {
     return codePoint === undefined ? FALLBACK : { kind: 'fontello', codePoint };
   }
   const family = publicFamilyName(type);
-  if (!family || !PUBLIC_FAMILIES[family].has(icon)) return FALLBACK;
+  if (!family || icon === '') return FALLBACK;
   return { kind: 'public', family, name: icon };
 }

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
