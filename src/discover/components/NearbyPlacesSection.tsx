@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -8,6 +8,8 @@ import { getNearestPlaces } from '../state/placeActions';
 import { GpsErrorView } from './GpsErrorView';
 import { PlacesGrid } from './PlacesGrid';
 import { colors } from '../../core/ui/theme';
+
+const REFRESH_COLORS = [colors.green];
 
 /** The places near the device; refreshed each time the screen comes into view. */
 export function NearbyPlacesSection() {
@@ -29,6 +31,12 @@ export function NearbyPlacesSection() {
     dispatch(getCompletion());
   }, [dispatch]);
 
+  // The same element until refreshing changes, so the memoised grid is left alone when this re-renders.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={REFRESH_COLORS} />,
+    [refreshing, refresh],
+  );
+
   if (loading) {
     return (
       <View style={styles.fill}>
@@ -42,7 +50,7 @@ export function NearbyPlacesSection() {
       <PlacesGrid
         places={places}
         showTitle
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} />}
+        refreshControl={refreshControl}
       />
     </View>
   );

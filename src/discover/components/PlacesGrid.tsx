@@ -1,5 +1,5 @@
-import React, { memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import React, { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { siteUrl } from '../../core/http/urls';
 import { PlaceCard } from './PlaceCard';
@@ -26,29 +26,40 @@ interface Props {
   reset?: boolean;
 }
 
+const keyOf = (place: GridPlace) => String(place.id);
+
+function GridTitle() {
+  return <Text style={styles.title}>Lugares cerca por visitar</Text>;
+}
+
 function PlacesGridView({ places, showTitle = false, refreshControl, categoryName, reset }: Props) {
+  // One renderer while the card's inputs stay: a new one would make the list render every row again.
+  const renderItem = useCallback<ListRenderItem<GridPlace>>(
+    ({ item }) => (
+      <View style={styles.half}>
+        <PlaceCard
+          placeId={item.id}
+          title={item.title ?? ''}
+          image={siteUrl(item.photo_1)}
+          category={categoryName ?? item.category?.name}
+          distance={item.distance}
+          userVisits={item.user_visits}
+          groupVisits={item.group_visits}
+          reset={reset}
+        />
+      </View>
+    ),
+    [categoryName, reset],
+  );
   return (
     <FlatList
       data={places}
-      keyExtractor={(place) => String(place.id)}
+      keyExtractor={keyOf}
       numColumns={2}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={showTitle ? <Text style={styles.title}>Lugares cerca por visitar</Text> : null}
-      renderItem={({ item }) => (
-        <View style={styles.half}>
-          <PlaceCard
-            placeId={item.id}
-            title={item.title ?? ''}
-            image={siteUrl(item.photo_1)}
-            category={categoryName ?? item.category?.name}
-            distance={item.distance}
-            userVisits={item.user_visits}
-            groupVisits={item.group_visits}
-            reset={reset}
-          />
-        </View>
-      )}
+      ListHeaderComponent={showTitle ? GridTitle : null}
+      renderItem={renderItem}
     />
   );
 }

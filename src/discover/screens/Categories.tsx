@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
 } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
@@ -40,6 +41,8 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: 
   );
 });
 
+const keyOf = (category: Category) => String(category.id);
+
 export function Categories({ navigation }: ScreenProps<'Categories'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.categoriesReducer.loading);
@@ -61,12 +64,13 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
     [navigation],
   );
 
+  // Created once per state of the list, so the rows are left alone when the screen re-renders.
+  const refreshControl = useMemo(() => <RefreshControl refreshing={loading} onRefresh={refresh} />, [loading, refresh]);
+  const renderItem = useCallback<ListRenderItem<Category>>(({ item }) => <CategoryRow category={item} onOpen={open} />, [open]);
+
   if (error) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-      >
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <CategoryErrorView message={error.message} />
       </ScrollView>
     );
@@ -78,9 +82,9 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
     <View style={styles.grow}>
       <FlatList
         data={categories}
-        keyExtractor={(category) => String(category.id)}
-        renderItem={({ item }) => <CategoryRow category={item} onOpen={open} />}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={refreshControl}
         removeClippedSubviews
       />
       <SponsorBanner mode="random" navigation={navigation} />

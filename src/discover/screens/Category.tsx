@@ -30,13 +30,8 @@ function AllPlaces() {
   const loading = useAppSelector((s) => s.categoryReducer.loading);
   const places = useAppSelector((s) => (Array.isArray(s.categoryReducer.category.places) ? s.categoryReducer.category.places : EMPTY));
   const name = useAppSelector((s) => s.categoryReducer.category.name);
-  return (
-    <PlacesGrid
-      places={places}
-      categoryName={name ?? ''}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-    />
-  );
+  const refreshControl = useMemo(() => <RefreshControl refreshing={loading} onRefresh={refresh} />, [loading, refresh]);
+  return <PlacesGrid places={places} categoryName={name ?? ''} refreshControl={refreshControl} />;
 }
 
 function PlacesToVisit() {
@@ -45,20 +40,26 @@ function PlacesToVisit() {
   const loading = useAppSelector((s) => s.nearestPlaceOfCategoryReducer.loading);
   const failed = useAppSelector((s) => !!s.nearestPlaceOfCategoryReducer.error);
   const places = useAppSelector((s) => s.nearestPlaceOfCategoryReducer.places);
+  const refreshControl = useMemo(() => <RefreshControl refreshing={loading} onRefresh={refresh} />, [loading, refresh]);
+  const retry = useCallback(() => {
+    if (categoryId !== undefined) dispatch(locationAsync(categoryId));
+  }, [dispatch, categoryId]);
   if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Buscando lugares por visitar" />;
-  if (failed) {
-    return (
-      <GpsErrorView
-        onRetry={() => {
-          if (categoryId !== undefined) dispatch(locationAsync(categoryId));
-        }}
-      />
-    );
-  }
-  return <PlacesGrid places={places} refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />} />;
+  if (failed) return <GpsErrorView onRetry={retry} />;
+  return <PlacesGrid places={places} refreshControl={refreshControl} />;
 }
 
 const Tabs = createMaterialTopTabNavigator<CategoryTabsParamList>();
+
+// Fixed options: new objects on each render of the screen would re-render both tabs.
+const TAB_OPTIONS = {
+  tabBarActiveTintColor: HEADER_BACKGROUND,
+  tabBarInactiveTintColor: colors.faint,
+  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
+  tabBarLabelStyle: { fontWeight: '700' as const },
+};
+const ALL_OPTIONS = { tabBarButtonTestID: 'tab-Todos' };
+const TO_VISIT_OPTIONS = { tabBarButtonTestID: 'tab-Por-visitar' };
 
 export function Category({ navigation, route }: ScreenProps<'Category'>) {
   const dispatch = useAppDispatch();
@@ -94,16 +95,9 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
       <View style={styles.fill}>
         {places.length > 0 ? <CategoryMap places={places} /> : null}
         <View style={styles.fill}>
-          <Tabs.Navigator
-            screenOptions={{
-              tabBarActiveTintColor: HEADER_BACKGROUND,
-              tabBarInactiveTintColor: colors.faint,
-              tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
-              tabBarLabelStyle: { fontWeight: '700' },
-            }}
-          >
-            <Tabs.Screen name="Todos" component={AllPlaces} options={{ tabBarButtonTestID: 'tab-Todos' }} />
-            <Tabs.Screen name="Por visitar" component={PlacesToVisit} options={{ tabBarButtonTestID: 'tab-Por-visitar' }} />
+          <Tabs.Navigator screenOptions={TAB_OPTIONS}>
+            <Tabs.Screen name="Todos" component={AllPlaces} options={ALL_OPTIONS} />
+            <Tabs.Screen name="Por visitar" component={PlacesToVisit} options={TO_VISIT_OPTIONS} />
           </Tabs.Navigator>
         </View>
         {categoryId !== undefined ? <SponsorBanner mode="category" categoryId={categoryId} navigation={navigation} /> : null}

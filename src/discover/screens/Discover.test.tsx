@@ -8,7 +8,21 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { DiscoverNav } from '../DiscoverNav';
 
-const renders = { card: 0 };
+const renders = { card: 0, grid: 0 };
+jest.mock('../components/PlacesGrid', () => {
+  const actual = jest.requireActual('../components/PlacesGrid');
+  const inner = actual.PlacesGrid.type;
+  return {
+    ...actual,
+    PlacesGrid: {
+      ...actual.PlacesGrid,
+      type: (props: object) => {
+        renders.grid += 1;
+        return inner(props);
+      },
+    },
+  };
+});
 jest.mock('../components/PlaceCard', () => {
   const actual = jest.requireActual('../components/PlaceCard');
   const inner = actual.PlaceCard.type;
@@ -136,6 +150,24 @@ describe('discover screen', () => {
     });
     expect(await screen.findByText('Ads')).toBeTruthy();
     expect(renders.card).toBe(before);
+  });
+
+  it('a re-render of the screen (an offline spell) re-renders neither the place grid nor a card', async () => {
+    const services = createFakeServices();
+    answer(services);
+    const { store } = await renderWithProviders(<DiscoverNav />, { services });
+    await screen.findByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' });
+    await waitFor(() => expect(store.getState().advertiserRandomReducer.loading).toBe(false));
+    const before = { ...renders };
+    act(() => {
+      store.dispatch(connectionChange(false));
+    });
+    expect(screen.getByText('Pareces desconectado')).toBeTruthy();
+    act(() => {
+      store.dispatch(connectionChange(true));
+    });
+    expect(screen.getByRole('button', { name: 'Biomuseo, Museos, 1.0 Km' })).toBeTruthy();
+    expect(renders).toEqual(before);
   });
 
   it('the header refresh asks for categories and places again', async () => {
