@@ -19,6 +19,7 @@ import {
 import type { Place } from '../discover/state/places';
 import { postRating } from '../discover/state/ratingActions';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
+import { search } from '../discover/state/searchActions';
 import { getVisit, photoPart, postReport } from '../visits/state/visitActions';
 
 /** What a request can use of a 2xx answer; `any` when every 2xx answer is the server's yes. */
@@ -260,6 +261,19 @@ export const requestRows: RequestRow[] = [
     failure: T.POST_RATING_ERROR,
     failed: [T.POST_RATING_LOADING, report(E.ERROR_CO_101), alert('Error'), T.POST_RATING_ERROR],
     failedSlice: { postingRating: false, newRating: {} },
+  },
+  {
+    name: 'search',
+    thunk: () => search('tok-1', '  parque '),
+    method: 'get',
+    path: '/search',
+    answer: 'list',
+    body: places,
+    slice: 'searchReducer',
+    success: T.SEARCH_SUCCESS,
+    failure: T.SEARCH_ERROR,
+    failed: [T.SEARCH_START, report(E.ERROR_SE_100), T.SEARCH_ERROR],
+    failedSlice: { loading: false, error: true, cleared: true, places: [], result: {} },
   },
   {
     name: 'getComments',

@@ -67,6 +67,8 @@ export interface RequestSpec<A extends unknown[], T, P extends 'response' | 'bod
   payload: P;
   /** The success action, when it needs more than the value. */
   succeed?: (step: SuccessStep<Value<P, T>>, ...args: Args<A>) => RequestAction;
+  /** The failure action, when it needs more than the failure. */
+  fail?: (failure: RequestFailure, ...args: Args<A>) => RequestAction;
   beforeSuccess?: (step: SuccessStep<Value<P, T>>, ...args: Args<A>) => void;
   /** Follow-ups in their order (route, alert, further actions); awaited. */
   afterSuccess?: (step: SuccessStep<Value<P, T>>, ...args: Args<A>) => unknown;
@@ -150,7 +152,7 @@ export function defineRequest<
         const { title, message } = spec.failureAlert;
         services.alerts.alertWithType('error', title, typeof message === 'string' ? message : message(reason));
       };
-      const act = (reason: RequestFailure) => dispatch(failure(reason));
+      const act = (reason: RequestFailure) => dispatch(spec.fail ? spec.fail(reason, ...args) : failure(reason));
       const steps = spec.failureActionFirst ? [act, alert, report] : [report, alert, act];
       const fail = (reason: RequestFailure) => steps.forEach((step) => step(reason));
 

@@ -9,6 +9,7 @@ import { commentsReducer } from '../../comments/state/comments';
 import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
 import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
 import { ratingsReducer } from '../../discover/state/ratings';
+import { searchReducer } from '../../discover/state/search';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
 import { visitReducer } from '../../visits/state/visits';
@@ -51,7 +52,7 @@ export const reducers = {
   // groupReducer
   // groupLeaveReducer
   // updateGroupReducer
-  // searchReducer
+  searchReducer,
   // notificationLogReducer
   // eventsReducer
   // eventReducer
