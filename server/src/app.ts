@@ -15,6 +15,7 @@ import { helmetOptions } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
 import { placeRoutes } from './routes/places.js';
+import { searchRoutes } from './routes/search.js';
 import { siteRoutes } from './routes/site/index.js';
 import { sponsorRoutes } from './routes/sponsors.js';
 import { teamRoutes } from './routes/teams.js';
@@ -269,6 +270,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const api = plain.withTypeProvider<TypeBoxTypeProvider>();
       authRoutes(api, ctx);
       placeRoutes(api, ctx);
+      searchRoutes(api, ctx);
       sponsorRoutes(api, ctx);
       visitRoutes(api, ctx);
       teamRoutes(api, ctx);
