@@ -199,9 +199,10 @@ export function openDatabase(path: string): DB {
   return db;
 }
 
-export function migrate(db: DB): void {
+/** Applies the migrations not yet applied, or only those up to `upTo` (a database as it was). */
+export function migrate(db: DB, upTo = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let i = current; i < MIGRATIONS.length; i++) {
+  for (let i = current; i < Math.min(upTo, MIGRATIONS.length); i++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[i]);
       db.pragma(`user_version = ${i + 1}`);
