@@ -7,6 +7,9 @@ import { HeaderActions } from './components/HeaderActions';
 import { Categories } from './screens/Categories';
 import { Category } from './screens/Category';
 import { Discover } from './screens/Discover';
+import { Search } from './screens/Search';
+
+const searchOptions = { title: 'Búsqueda de sitios' };
 
 export function DiscoverNav() {
   return (
@@ -20,6 +23,7 @@ export function DiscoverNav() {
           headerRight: () => <HeaderActions mode="discover" navigation={navigation} />,
         })}
       />
+      <GameStack.Screen name="Search" component={Search} options={searchOptions} />
       <GameStack.Screen name="Categories" component={Categories} options={{ title: 'Categorías' }} />
       <GameStack.Screen name="Category" component={Category} options={titleFromParams} />
       {placeRoutes()}
@@ -43,6 +47,7 @@ export function CategoryNav() {
           headerRight: () => <HeaderActions mode="discover" navigation={navigation} />,
         })}
       />
+      <GameStack.Screen name="Search" component={Search} options={searchOptions} />
       <GameStack.Screen name="Category" component={Category} options={titleFromParams} />
       {placeRoutes()}
     </GameStack.Navigator>

@@ -26,11 +26,11 @@ const placeScreens: PathConfigMap<GameParamList> = {
 const drawerScreens = {
   DiscoverNav: {
     path: 'explora',
-    screens: { Discover: '', Categories: 'categorias', ...placeScreens },
+    screens: { Discover: '', Search: 'buscar', Categories: 'categorias', ...placeScreens },
   },
   CategoryNav: {
     path: 'categorias',
-    screens: { Categories: '', Discover: 'explora', ...placeScreens },
+    screens: { Categories: '', Discover: 'explora', Search: 'buscar', ...placeScreens },
   },
 };
 

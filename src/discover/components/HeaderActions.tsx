@@ -12,7 +12,7 @@ import { colors, spacing } from '../../core/ui/theme';
 
 type Mode = 'discover' | 'place';
 
-function HeaderIcon({ name, label, onPress }: { name: 'refresh' | 'comments'; label: string; onPress: () => void }) {
+function HeaderIcon({ name, label, onPress }: { name: 'refresh' | 'comments' | 'search'; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
       <FontAwesome name={name} size={25} color={colors.white} />
@@ -20,10 +20,7 @@ function HeaderIcon({ name, label, onPress }: { name: 'refresh' | 'comments'; la
   );
 }
 
-/**
- * The header's right icons: refresh on the discover screen (search joins it once the game has a
- * search screen), comments and refresh on a place.
- */
+/** The header's right icons: search and refresh on the discover screen, comments and refresh on a place. */
 export function HeaderActions({ mode, navigation }: { mode: Mode; navigation: RouteNavigator }) {
   const dispatch = useAppDispatch();
   const route = useRoute<RouteProp<AllParamList, 'Place'>>();
@@ -32,6 +29,7 @@ export function HeaderActions({ mode, navigation }: { mode: Mode; navigation: Ro
   if (mode === 'discover') {
     return (
       <View style={styles.row}>
+        <HeaderIcon name="search" label="Buscar" onPress={() => navigation.navigate('Search')} />
         <HeaderIcon
           name="refresh"
           label="Actualizar"
