@@ -1,8 +1,32 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Deployment settings come from EXPO_PUBLIC_* variables at build time. The
 // defaults describe the demo: the reference server on this machine.
 const env = process.env;
+
+// Android 11 and later show an app only the intents its manifest's queries name: the schemes
+// that src/core/platform/linking/schemes.ts asks about on Android (mail and web links).
+const ANDROID_QUERIED_SCHEMES = ['mailto', 'https', 'http'];
+
+const withQueriedSchemes: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries?.length ? manifest.queries : (manifest.queries = [{}]);
+    const query = queries[0];
+    const intents = (query.intent ??= []);
+    const declared = new Set(
+      queries.flatMap((q) => q.intent ?? []).flatMap((intent) => [intent.data ?? []].flat().map((data) => data.$?.['android:scheme'])),
+    );
+    for (const scheme of ANDROID_QUERIED_SCHEMES) {
+      if (declared.has(scheme)) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Ruvalo',
@@ -20,7 +44,7 @@ const config: ExpoConfig = {
       // iOS tells whether an app is installed only for the schemes declared here: the ones
       // in src/core/platform/linking/schemes.ts, and the navigation apps that the map-app
       // chooser asks about and its plugin (below, which adds the rest) leaves out.
-      LSApplicationQueriesSchemes: ['instagram', 'com.sygic.aura', 'truckerpath'],
+      LSApplicationQueriesSchemes: ['instagram', 'mailto', 'https', 'http', 'com.sygic.aura', 'truckerpath'],
     },
   },
   android: {
@@ -66,4 +90,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withQueriedSchemes(config);

@@ -8,6 +8,10 @@ import { hideGuide } from '../state/sessionActions';
 
 const SLIDE_MS = 300;
 
+/** The quick-guide picture, also shown on its own from the settings. */
+export const GUIDE_PICTURE = require('../../../assets/guide.png');
+export const GUIDE_PICTURE_LABEL = 'Guía rápida: explora lugares, visita y toma una foto, gana puntos y premios';
+
 /** The quick guide over the welcome screen while the session still has it to show; slides in from the left, out to the right. */
 export function QuickGuide() {
   const showGuide = useAppSelector((s) => s.authReducer.showGuide);
@@ -33,10 +37,10 @@ export function QuickGuide() {
     <Animated.View style={[styles.overlay, { transform: [{ translateX: offset }] }]} testID="quick-guide" accessibilityViewIsModal>
       <View style={styles.body}>
         <Image
-          source={require('../../../assets/guide.png')}
+          source={GUIDE_PICTURE}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel="Guía rápida: explora lugares, visita y toma una foto, gana puntos y premios"
+          accessibilityLabel={GUIDE_PICTURE_LABEL}
         />
         <Button title="¡Iniciar!" size="large" onPress={leaving ? undefined : start} style={styles.button} />
       </View>

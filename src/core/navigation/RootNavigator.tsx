@@ -7,6 +7,7 @@ import { LoginTabs } from '../../accounts/screens/LoginTabs';
 import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
 import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
+import { ConfigNav } from '../../settings/ConfigNav';
 import { GuestDrawerContent } from './drawer/GuestDrawerContent';
 import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
 import { GUEST_ROUTES, SIGNED_IN_ITEMS, type DrawerRoute } from './drawerItems';
@@ -18,6 +19,7 @@ import { createSwitchNavigator } from './SwitchNavigator';
 const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
   DiscoverNav,
   CategoryNav,
+  ConfigNav,
 };
 const Root = createSwitchNavigator<RootParamList>();
 const AppStack = createNativeStackNavigator<AppStackParamList>();

@@ -34,6 +34,24 @@ const drawerScreens = {
   },
 };
 
+/** The signed-in drawer's stacks, which the guest drawer does not hold. */
+const signedInScreens = {
+  ...drawerScreens,
+  ConfigNav: {
+    path: 'configuracion',
+    screens: {
+      Config: '',
+      Tos: 'terminos',
+      Rules: 'reglas',
+      About: 'acerca',
+      Guide: 'guia',
+      Browser: 'pagina',
+      EditProfile: 'perfil',
+      RegionSelect: 'region',
+    },
+  },
+};
+
 const screens: PathConfigMap<RootParamList> = {
   AuthLoading: '',
   Region: 'region',
@@ -43,7 +61,7 @@ const screens: PathConfigMap<RootParamList> = {
       Login: { path: 'cuenta', screens: { Login: 'ingresar', Registro: 'registro', Recuperar: 'recuperar' } },
     },
   },
-  Auth: { path: 'juego', screens: drawerScreens },
+  Auth: { path: 'juego', screens: signedInScreens },
   Guest: { path: 'invitado', screens: drawerScreens },
 };
 
