@@ -9,34 +9,18 @@ import { renderWithProviders } from '../../test/render';
 import { DiscoverNav } from '../DiscoverNav';
 
 const renders = { card: 0, grid: 0 };
-jest.mock('../components/PlacesGrid', () => {
-  const actual = jest.requireActual('../components/PlacesGrid');
-  const inner = actual.PlacesGrid.type;
-  return {
-    ...actual,
-    PlacesGrid: {
-      ...actual.PlacesGrid,
-      type: (props: object) => {
-        renders.grid += 1;
-        return inner(props);
-      },
-    },
+// The memoised component as it is, counting the renders that get past its memo.
+function mockCountRenders(path: string, name: string, key: keyof typeof renders) {
+  const actual = jest.requireActual(path);
+  const inner = actual[name].type;
+  const type = (props: object) => {
+    renders[key] += 1;
+    return inner(props);
   };
-});
-jest.mock('../components/PlaceCard', () => {
-  const actual = jest.requireActual('../components/PlaceCard');
-  const inner = actual.PlaceCard.type;
-  return {
-    ...actual,
-    PlaceCard: {
-      ...actual.PlaceCard,
-      type: (props: object) => {
-        renders.card += 1;
-        return inner(props);
-      },
-    },
-  };
-});
+  return { ...actual, [name]: { ...actual[name], type } };
+}
+jest.mock('../components/PlacesGrid', () => mockCountRenders('../components/PlacesGrid', 'PlacesGrid', 'grid'));
+jest.mock('../components/PlaceCard', () => mockCountRenders('../components/PlaceCard', 'PlaceCard', 'card'));
 
 const API = getApiBase();
 const places = [
