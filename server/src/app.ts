@@ -14,6 +14,7 @@ import { DEFAULT_RATE_LIMITS, registerLimits, type RateLimits } from './limits.j
 import { helmetOptions } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
+import { notificationRoutes } from './routes/notifications.js';
 import { placeRoutes } from './routes/places.js';
 import { searchRoutes } from './routes/search.js';
 import { siteRoutes } from './routes/site/index.js';
@@ -274,6 +275,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       sponsorRoutes(api, ctx);
       visitRoutes(api, ctx);
       teamRoutes(api, ctx);
+      notificationRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -189,6 +189,19 @@ const MIGRATIONS: string[] = [
     DELETE FROM places_box WHERE id = old.id;
   END;
   `,
+  `
+  -- The push token a player's device registered, and the notifications sent: to one
+  -- player, or to every player (user_id NULL).
+  ALTER TABLE users ADD COLUMN notification_token TEXT;
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications (user_id, created_at);
+  `,
 ];
 
 export function openDatabase(path: string): DB {

@@ -451,5 +451,13 @@ function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
     rating.run(6, 1, 4, t(10), t(10));
     rating.run(3, 3, 5, t(8), t(8));
     rating.run(3, 4, 4, t(7), t(7));
+
+    // Sent to every player (no user) or to one.
+    const notification = db.prepare('INSERT INTO notifications (user_id, title, body, created_at) VALUES (?, ?, ?, ?)');
+    notification.run(null, '¡Bienvenido a la temporada!', 'Hay nuevos lugares por descubrir en todo Panamá.', t(20));
+    notification.run(1, '¡Sumaste puntos!', 'Tu visita a Panamá Viejo ya cuenta en el ranking.', t(9));
+    notification.run(3, 'Tu equipo avanza', 'Los Exploradores subieron en el ranking de equipos.', t(6));
+    notification.run(null, 'Nuevas ofertas', 'Revisa las ofertas de los patrocinadores de esta semana.', t(2));
+    notification.run(1, 'Te extrañamos', 'Hace días que no registras una visita. ¡Sal a explorar!', t(0.1));
   })();
 }
