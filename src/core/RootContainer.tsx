@@ -63,6 +63,7 @@ export function RootContainer({ services }: { services: Services }) {
   useEffect(() => dispose, [dispose]);
 
   useEffect(() => {
+    services.push.presentInForeground();
     createTracker(services).pageHit('Inicio');
     startTask({ onSplashOver: () => setEndReproduction(true), loadVideo, loadFont }).then(
       () => setIsReady(true),

@@ -27,6 +27,8 @@ import { location as platformLocation } from './platform/location';
 import type { LocationService } from './platform/location/types';
 import { mapLink as platformMapLink } from './platform/mapLink';
 import type { MapLinkService } from './platform/mapLink/types';
+import { push as platformPush } from './platform/push';
+import type { PushService } from './platform/push/types';
 import { share as platformShare } from './platform/share';
 import type { ShareSheet } from './platform/share/types';
 import { createPlatformStorage } from './platform/storage';
@@ -57,6 +59,7 @@ export interface Services {
   album: PhotoAlbum;
   share: ShareSheet;
   clipboard: Clipboard;
+  push: PushService;
   os: typeof Platform.OS;
   /** Comment authors' avatar colours, kept for the whole run. */
   authorColors: AuthorColors;
@@ -91,6 +94,7 @@ export function createServices({ restart, reporterSink }: ServicesOptions): Serv
     album: platformAlbum,
     share: platformShare,
     clipboard: platformClipboard,
+    push: platformPush,
     os: Platform.OS,
     authorColors: createAuthorColors(),
   };

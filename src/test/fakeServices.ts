@@ -200,6 +200,45 @@ export function createFakeAlbum(): FakeAlbum {
   return album;
 }
 
+export interface FakePush {
+  /** False makes it an emulator (or the web build): no token is asked for. */
+  device: boolean;
+  granted: boolean;
+  /** Whether the player allows notifications when asked. */
+  grantsWhenAsked: boolean;
+  /** The token the service gives, or an Error it rejects with. */
+  token: string | Error;
+  presentInForeground: jest.Mock<void, []>;
+  canReceivePush: jest.Mock<boolean, []>;
+  hasPermission: jest.Mock<Promise<boolean>, []>;
+  requestPermission: jest.Mock<Promise<boolean>, []>;
+  getToken: jest.Mock<Promise<string>, []>;
+  prepareChannel: jest.Mock<Promise<void>, []>;
+}
+
+/** A push service on a physical device that allows notifications and gives "ExponentPushToken[fake]". */
+export function createFakePush(): FakePush {
+  const push: FakePush = {
+    device: true,
+    granted: true,
+    grantsWhenAsked: true,
+    token: 'ExponentPushToken[fake]',
+    presentInForeground: jest.fn(),
+    canReceivePush: jest.fn(() => push.device),
+    hasPermission: jest.fn(async () => push.granted),
+    requestPermission: jest.fn(async () => {
+      push.granted = push.grantsWhenAsked;
+      return push.granted;
+    }),
+    getToken: jest.fn(async () => {
+      if (push.token instanceof Error) throw push.token;
+      return push.token;
+    }),
+    prepareChannel: jest.fn(async () => undefined),
+  };
+  return push;
+}
+
 export type FakeServices = Services & {
   mock: MockAdapter;
   storage: MemoryStorage;
@@ -218,6 +257,7 @@ export type FakeServices = Services & {
   album: FakeAlbum;
   share: { share: jest.Mock; toast: jest.Mock };
   clipboard: { setString: jest.Mock };
+  push: FakePush;
 };
 
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
@@ -245,6 +285,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     album: createFakeAlbum(),
     share: { share: jest.fn(async () => undefined), toast: jest.fn() },
     clipboard: { setString: jest.fn(async () => true) },
+    push: createFakePush(),
     os: 'android',
     authorColors: createAuthorColors(),
     ...overrides,

@@ -20,6 +20,7 @@ import type { Place } from '../discover/state/places';
 import { postRating } from '../discover/state/ratingActions';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
 import { search } from '../discover/state/searchActions';
+import { getNotification, getNotifications, setNotificationToken } from '../settings/state/notificationActions';
 import { getVisit, photoPart, postReport } from '../visits/state/visitActions';
 
 /** What a request can use of a 2xx answer; `any` when every 2xx answer is the server's yes. */
@@ -461,5 +462,44 @@ export const requestRows: RequestRow[] = [
     failure: T.GET_VISIT_ERROR,
     failed: [T.GET_VISIT_START, T.GET_VISIT_ERROR],
     failedSlice: { singleVisitLoading: false, singleVisit: {} },
+  },
+  {
+    name: 'setNotificationToken',
+    thunk: () => setNotificationToken('tok-1', 'ExponentPushToken[abc]'),
+    method: 'post',
+    path: '/users/notification_token',
+    answer: 'any',
+    body: { notification_token: 'ExponentPushToken[abc]' },
+    slice: 'notificationReducer',
+    success: T.SET_NOTIFICATION_TOKEN_SUCCESS,
+    failure: T.SET_NOTIFICATION_TOKEN_ERROR,
+    failed: [T.SET_NOTIFICATION_TOKEN_START, T.SET_NOTIFICATION_TOKEN_ERROR, alert('Error'), report(E.ERROR_D_100)],
+    failedSlice: { loading: false, notificationToken: null },
+  },
+  {
+    name: 'getNotifications',
+    thunk: () => getNotifications('tok-1'),
+    method: 'get',
+    path: '/notification_log',
+    answer: 'list',
+    body: [{ id: 3, title: 'Nuevas ofertas', body: 'Revisa las ofertas', created_at: '2024-05-02 09:00:00' }],
+    slice: 'notificationLogReducer',
+    success: T.NOTIFICATIONS_SUCCESS,
+    failure: T.NOTIFICATIONS_ERROR,
+    failed: [T.NOTIFICATIONS_START, report(E.ERROR_NL_100), T.NOTIFICATIONS_ERROR],
+    failedSlice: { list: { loading: false, error: true, data: [] } },
+  },
+  {
+    name: 'getNotification',
+    thunk: () => getNotification('tok-1', 3),
+    method: 'get',
+    path: '/notification_log/3',
+    answer: 'record',
+    body: { notification_log: { id: 3, title: 'Nuevas ofertas', body: 'Revisa las ofertas', created_at: '2024-05-02 09:00:00' } },
+    slice: 'notificationLogReducer',
+    success: T.NOTIFICATION_SUCCESS,
+    failure: T.NOTIFICATION_ERROR,
+    failed: [T.NOTIFICATION_START, report(E.ERROR_NL_101), T.NOTIFICATION_ERROR],
+    failedSlice: { single: { loading: false, error: true, data: {} } },
   },
 ];

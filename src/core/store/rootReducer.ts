@@ -11,6 +11,7 @@ import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer 
 import { ratingsReducer } from '../../discover/state/ratings';
 import { searchReducer } from '../../discover/state/search';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
+import { notificationLogReducer } from '../../settings/state/notificationLog';
 import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
 import { visitReducer } from '../../visits/state/visits';
 import type { Services } from '../services';
@@ -53,7 +54,7 @@ export const reducers = {
   // groupLeaveReducer
   // updateGroupReducer
   searchReducer,
-  // notificationLogReducer
+  notificationLogReducer,
   // eventsReducer
   // eventReducer
   commentsReducer,

@@ -14,6 +14,7 @@ import { getCompletion } from '../state/categoryActions';
 import { getNearestPlaces } from '../state/placeActions';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors } from '../../core/ui/theme';
+import { FirstRunNotifications } from '../../core/navigation/gameStack';
 
 /** A signed-in player coming back to the app gets the server's points again. */
 function useForegroundRefresh() {
@@ -48,6 +49,7 @@ export function Discover({ navigation }: ScreenProps<'Discover'>) {
       {isConnected ? null : <OfflineView onRetry={retry} />}
       <View style={isConnected ? styles.body : styles.hidden} accessibilityElementsHidden={!isConnected}>
         <CategoryCarousel navigation={navigation} />
+        <FirstRunNotifications />
         <NearbyPlacesSection />
         <SponsorBanner mode="advertiser" navigation={navigation} />
       </View>

@@ -1,0 +1,66 @@
+import {
+  NOTIFICATION_ERROR,
+  NOTIFICATION_START,
+  NOTIFICATION_SUCCESS,
+  NOTIFICATIONS_ERROR,
+  NOTIFICATIONS_START,
+  NOTIFICATIONS_SUCCESS,
+  SET_NOTIFICATION_TOKEN_ERROR,
+  SET_NOTIFICATION_TOKEN_START,
+  SET_NOTIFICATION_TOKEN_SUCCESS,
+} from '../../core/actionTypes';
+import { ERROR_D_100, ERROR_NL_100, ERROR_NL_101 } from '../../core/errors';
+import { isList, isPlainRecord } from '../../core/http/answers';
+import { api } from '../../core/http/urls';
+import { defineRequest } from '../../core/store/requestThunk';
+import { setNotificationTokenSuccess } from './notificationReducer';
+
+type NotificationId = number | string | null | undefined;
+
+const NO_NOTIFICATION = 'No se indicó la notificación';
+
+/** Registers this device's push token for the player, or withdraws it with null. */
+const registration = defineRequest({
+  types: [SET_NOTIFICATION_TOKEN_START, SET_NOTIFICATION_TOKEN_SUCCESS, SET_NOTIFICATION_TOKEN_ERROR],
+  request: (accessToken: string | null | undefined, pushToken: string | null | undefined) => ({
+    post: api`/users/notification_token`,
+    body: { notification_token: pushToken ?? null },
+    token: { session: accessToken },
+  }),
+  payload: 'body',
+  // The slice keeps the token that was sent, not what the server answered.
+  succeed: (_step, _accessToken, pushToken) => setNotificationTokenSuccess(pushToken ?? null),
+  afterSuccess: ({ services }) =>
+    services.alerts.alertWithType('success', 'Notificaciones configuradas', 'Listo, hemos configurado tus notificaciones.'),
+  failureActionFirst: true,
+  failureAlert: { title: 'Error', message: 'No hemos podido activar las notificaciones.' },
+  report: { exception: ERROR_D_100 },
+});
+
+const history = defineRequest({
+  types: [NOTIFICATIONS_START, NOTIFICATIONS_SUCCESS, NOTIFICATIONS_ERROR],
+  request: (accessToken: string | null | undefined) => ({ get: api`/notification_log`, token: { session: accessToken } }),
+  answer: isList,
+  payload: 'response',
+  report: { exception: ERROR_NL_100 },
+});
+
+const oneNotification = defineRequest({
+  types: [NOTIFICATION_START, NOTIFICATION_SUCCESS, NOTIFICATION_ERROR],
+  request: (accessToken: string | null | undefined, notificationId: NotificationId) => ({
+    get: api`/notification_log/${notificationId}`,
+    token: { session: accessToken },
+  }),
+  refuse: (_accessToken, id) => (id === null || id === undefined || id === '' ? { message: NO_NOTIFICATION } : undefined),
+  answer: isPlainRecord,
+  payload: 'response',
+  report: { exception: ERROR_NL_101 },
+});
+
+export const setNotificationToken = registration.thunk;
+export const getNotifications = history.thunk;
+export const getNotification = oneNotification.thunk;
+
+export const { start: setNotificationsLogStart, success: setNotificationsLogSuccess, failure: setNotificationsLogError } = history;
+export const { start: setNotificationLogStart, success: setNotificationLogSuccess, failure: setNotificationLogError } =
+  oneNotification;
