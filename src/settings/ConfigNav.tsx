@@ -10,6 +10,7 @@ import { Config } from './screens/Config';
 import { EditProfile } from './screens/EditProfile';
 import { Guide } from './screens/Guide';
 import { Rules } from './screens/Rules';
+import { SingleNotification, singleNotificationOptions } from './screens/SingleNotification';
 import { Tos } from './screens/Tos';
 
 export function ConfigNav() {
@@ -26,6 +27,7 @@ export function ConfigNav() {
       <GameStack.Screen name="Guide" component={Guide} options={{ title: 'Guía Rápida de Ruvalo' }} />
       <GameStack.Screen name="Browser" component={Browser} />
       <GameStack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Editar Perfil' }} />
+      <GameStack.Screen name="SingleNotification" component={SingleNotification} options={singleNotificationOptions} />
       <GameStack.Screen
         name="RegionSelect"
         component={RegionPicker}

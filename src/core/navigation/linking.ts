@@ -47,6 +47,7 @@ const signedInScreens = {
       Guide: 'guia',
       Browser: 'pagina',
       EditProfile: 'perfil',
+      SingleNotification: 'notificacion/:notificationId',
       RegionSelect: 'region',
     },
   },

@@ -38,16 +38,16 @@ async function renderConfig(session: object = {}, fresh: object = session) {
     services,
     actions: signedIn(session),
   });
-  await waitFor(() => expect(services.mock.history.post).toHaveLength(1));
+  await waitFor(() => expect(services.mock.history.post.some((r) => r.url === ME)).toBe(true));
   return { ...utils, navigation, services };
 }
 
-const LOCAL_ONLY = ['Editar perfil', 'Cambiar Región'];
+const LOCAL_ONLY = ['Editar perfil', 'Cambiar Región', /Notificaciones$/];
 
 describe('settings screen', () => {
   it('reloads the player when opened and shows the server\'s points', async () => {
     const { services } = await renderConfig({ points: 12 }, { points: 40 });
-    expect(services.mock.history.post[0].headers?.Authorization).toBe('Bearer tok-1');
+    expect(services.mock.history.post.find((r) => r.url === ME)?.headers?.Authorization).toBe('Bearer tok-1');
     expect(await screen.findByText('40 puntos')).toBeTruthy();
   });
 
@@ -72,9 +72,10 @@ describe('settings screen', () => {
     ['a local account with an empty provider', '', true],
     ['a Google account', 'google', false],
     ['an Apple account', 'apple', false],
-  ])('%s (provider %j): the profile and region buttons shown: %s', async (_case, provider, shown) => {
+  ])('%s (provider %j): the profile, region and notification buttons shown: %s', async (_case, provider, shown) => {
     await renderConfig({ provider });
     await screen.findByText('Términos de uso');
+    if (shown) await screen.findByRole('button', { name: 'Activar Notificaciones' });
     for (const name of LOCAL_ONLY) expect(!!screen.queryByRole('button', { name })).toBe(shown);
   });
 

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { AccountSummary } from '../components/AccountSummary';
+import { NotificationToggle } from '../components/NotificationToggle';
 import { SettingsRow } from '../components/SettingsRow';
 import { composeMail, supportMailBody } from '../mail';
 
@@ -45,6 +46,7 @@ export function Config({ navigation }: ScreenProps<'Config'>) {
         <View style={styles.actions}>
           <Button title="Editar perfil" icon="pencil" onPress={() => navigation.navigate('EditProfile')} />
           <Button title="Cambiar Región" icon="map-marker" onPress={() => navigation.navigate('RegionSelect', { fromConfig: true })} />
+          <NotificationToggle showButton />
         </View>
       ) : null}
       <View style={styles.list}>
