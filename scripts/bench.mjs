@@ -54,12 +54,20 @@ async function build(name, platform) {
   return outputDir;
 }
 
-function webSizes(dir) {
-  const js = filesUnder(dir).filter((f) => f.endsWith('.js'));
-  if (!js.length) throw new Error(`no JS files in ${dir}`);
+function sizesOf(js) {
   const raw = js.reduce((s, f) => s + statSync(f).size, 0);
   const gzip = js.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   return { raw, gzip };
+}
+
+/** All JS of the export, and the part the page loads before anything asks for more (its script tags). */
+function webSizes(dir) {
+  const js = filesUnder(dir).filter((f) => f.endsWith('.js'));
+  if (!js.length) throw new Error(`no JS files in ${dir}`);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  if (!first.length) throw new Error(`no script tag in ${dir}/index.html`);
+  return { ...sizesOf(js), first: sizesOf(first) };
 }
 
 function androidSizes(dir) {
@@ -266,6 +274,7 @@ const sizeRow = (label, g, b, fmt = kib) => [label, fmt(g), fmt(b), times(g, b)]
 const rows = [
   sizeRow('web JS, raw', web.game.raw, web.baseline.raw),
   sizeRow('web JS, gzip -9', web.game.gzip, web.baseline.gzip),
+  sizeRow('web JS before the first screen, gzip -9', web.game.first.gzip, web.baseline.first.gzip),
   sizeRow('Android Hermes bytecode', android.game.hbc, android.baseline.hbc),
   [
     'Android assets (files)',
