@@ -49,3 +49,14 @@ test('the terms of use open as the site\'s page inside the settings', async ({ p
   await page.goBack();
   await expect(visible(page, 'button', 'Cerrar sesión')).toBeVisible();
 });
+
+test('a support mail leaves the game where it was', async ({ page }) => {
+  const opened: string[] = [];
+  page.on('popup', (popup) => opened.push(popup.url()));
+  await openSettings(page);
+  await visible(page, 'button', 'Reportes y Errores').click();
+  await visible(page, 'button', 'Comentarios y Sugerencias').click();
+  await expect(visible(page, 'button', 'Cerrar sesión')).toBeVisible();
+  await expect(page).toHaveURL(/\/juego\/configuracion$/);
+  expect(opened).toEqual([]);
+});
