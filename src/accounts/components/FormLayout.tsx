@@ -7,7 +7,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
  * keyboard itself; on Android, with the window drawn edge to edge, the view
  * has to shrink on its own.
  */
-export function FormLayout({ title, children }: { title: string; children: ReactNode }) {
+export function FormLayout({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'android' ? 'height' : undefined}>
       <ScrollView
@@ -16,9 +16,11 @@ export function FormLayout({ title, children }: { title: string; children: React
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" style={styles.heading}>
-          {title}
-        </Text>
+        {title ? (
+          <Text accessibilityRole="header" style={styles.heading}>
+            {title}
+          </Text>
+        ) : null}
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import { FormField } from '../../accounts/components/FormField';
+import { FormLayout } from '../../accounts/components/FormLayout';
 import { updateMyInformation, updateProfile, updateProfileAttribute } from '../../accounts/state/sessionActions';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { fieldError } from '../../core/store/extractFailure';
@@ -63,27 +64,18 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'android' ? 'height' : undefined}>
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Text style={styles.intro}>
-          Asegúrate de brindarnos tus redes sociales para poder contactar contigo de ser necesario.
-        </Text>
-        {FIELDS.map((entry) => (
-          <ProfileInput key={entry.field} {...entry} />
-        ))}
-        <Button title="Editar perfil" icon="pencil" onPress={save} busy={busy} busyLabel="Guardando perfil" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormLayout>
+      <Text style={styles.intro}>
+        Asegúrate de brindarnos tus redes sociales para poder contactar contigo de ser necesario.
+      </Text>
+      {FIELDS.map((entry) => (
+        <ProfileInput key={entry.field} {...entry} />
+      ))}
+      <Button title="Editar perfil" icon="pencil" onPress={save} busy={busy} busyLabel="Guardando perfil" />
+    </FormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.xxxl, paddingBottom: 48 },
   intro: { fontSize: fontSizes.body, color: colors.body, marginBottom: spacing.xxl, textAlign: 'center', lineHeight: 21 },
 });
