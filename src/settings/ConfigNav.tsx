@@ -9,6 +9,7 @@ import { About } from './screens/About';
 import { Config } from './screens/Config';
 import { EditProfile } from './screens/EditProfile';
 import { Guide } from './screens/Guide';
+import { NotificationLog, notificationLogOptions } from './screens/NotificationLog';
 import { Rules } from './screens/Rules';
 import { SingleNotification, singleNotificationOptions } from './screens/SingleNotification';
 import { Tos } from './screens/Tos';
@@ -27,6 +28,7 @@ export function ConfigNav() {
       <GameStack.Screen name="Guide" component={Guide} options={{ title: 'Guía Rápida de Ruvalo' }} />
       <GameStack.Screen name="Browser" component={Browser} />
       <GameStack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Editar Perfil' }} />
+      <GameStack.Screen name="NotificationLog" component={NotificationLog} options={notificationLogOptions} />
       <GameStack.Screen name="SingleNotification" component={SingleNotification} options={singleNotificationOptions} />
       <GameStack.Screen
         name="RegionSelect"

@@ -47,6 +47,7 @@ const signedInScreens = {
       Guide: 'guia',
       Browser: 'pagina',
       EditProfile: 'perfil',
+      NotificationLog: 'notificaciones',
       SingleNotification: 'notificacion/:notificationId',
       RegionSelect: 'region',
     },

@@ -64,7 +64,6 @@ export function NotificationToggle({ showButton = false }: { showButton?: boolea
         busy={sending}
         busyLabel="Configurando notificaciones"
         disabled={obtained === null}
-        shape="block"
       />
       {obtained !== null && !services.push.canReceivePush() ? <Text style={styles.note}>{NO_PUSH_ON_DEVICE}</Text> : null}
     </View>
@@ -72,6 +71,6 @@ export function NotificationToggle({ showButton = false }: { showButton?: boolea
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: spacing.s },
+  box: { gap: spacing.xs },
   note: { color: colors.subtle, fontSize: fontSizes.caption, textAlign: 'center', marginHorizontal: spacing.xl },
 });

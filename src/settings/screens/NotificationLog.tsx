@@ -1,0 +1,95 @@
+import React, { memo, useCallback, useLayoutEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { dateFormat } from '../../core/format';
+import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { getNotifications } from '../state/notificationActions';
+import type { NotificationLogEntry } from '../state/notificationLog';
+
+export const notificationLogOptions = { title: 'Historial de Notificaciones' };
+
+export const NO_NOTIFICATIONS = 'No tiene notificaciones para mostrar.';
+
+const NotificationRow = memo(function NotificationRow({ entry, navigation }: { entry: NotificationLogEntry; navigation: RouteNavigator }) {
+  const when = dateFormat(entry.created_at);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.title}, ${when}`}
+      onPress={() => navigation.navigate('SingleNotification', { notificationId: entry.id, notificationTitle: entry.title })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title}>{entry.title}</Text>
+        <Text style={styles.body}>{entry.body}</Text>
+      </View>
+      {when ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{when}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const keyOf = (entry: NotificationLogEntry, index: number) => String(entry.id ?? `sin-id-${index}`);
+
+/** The notifications the server recorded for the player, in the server's order. */
+export function NotificationLog({ navigation }: ScreenProps<'NotificationLog'>) {
+  const dispatch = useAppDispatch();
+  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const loading = useAppSelector((s) => s.notificationLogReducer.list.loading);
+  const failed = useAppSelector((s) => s.notificationLogReducer.list.error);
+  const entries = useAppSelector((s) => s.notificationLogReducer.list.data);
+
+  // Before the first paint, so the empty text never flashes ahead of the spinner.
+  useLayoutEffect(() => {
+    dispatch(getNotifications(accessToken));
+    // Loaded when first shown only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  const renderItem: ListRenderItem<NotificationLogEntry> = useCallback(
+    ({ item }) => <NotificationRow entry={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando notificaciones" />
+      </View>
+    );
+  }
+  if (failed || entries.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.message}>{NO_NOTIFICATIONS}</Text>
+      </View>
+    );
+  }
+  return <FlatList style={styles.list} data={entries} keyExtractor={keyOf} renderItem={renderItem} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
+  message: { fontSize: fontSizes.body, color: colors.body, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.ml,
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.background },
+  texts: { flex: 1, marginRight: spacing.sm },
+  title: { fontSize: fontSizes.label, fontWeight: '600', color: colors.text },
+  body: { fontSize: fontSizes.secondary, color: colors.subtle, marginTop: spacing.xxs },
+  badge: { backgroundColor: colors.green, borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  badgeText: { color: colors.white, fontSize: fontSizes.fine },
+});
