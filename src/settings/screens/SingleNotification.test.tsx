@@ -15,10 +15,7 @@ const ONE = `${API}/notification_log/8`;
 const signedIn = { type: T.LOCAL_ACCOUNT_AUTHENTICATION_SUCCESS, payload: { access_token: 'tok-1', token_type: 'bearer' } };
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
 
-const entries = [
-  { id: 8, title: 'Te extrañamos', body: 'Hace días que no registras una visita.', created_at: hoursAgo(2) },
-  { id: 5, title: 'Nuevas ofertas', body: 'Revisa las ofertas de esta semana.', created_at: '2024-01-15 09:00:00' },
-];
+const entry = { id: 8, title: 'Nuevas ofertas', body: 'Revisa las ofertas de esta semana.', created_at: '2024-01-15 09:00:00' };
 
 type Arrange = (services: FakeServices) => void;
 
@@ -38,13 +35,16 @@ const never = () => new Promise<[number, unknown]>(() => undefined);
 
 describe('single notification', () => {
   it('shows the entry and when it was sent, in words and as a date', async () => {
-    const { services } = await openOne((s) =>
-      s.mock.onGet(ONE).reply(200, { notification_log: { ...entries[1], id: 8, created_at: '2024-01-15 09:00:00' } }),
-    );
+    const { services } = await openOne((s) => s.mock.onGet(ONE).reply(200, { notification_log: entry }));
     expect(await screen.findByText('Nuevas ofertas')).toBeTruthy();
     expect(screen.getByText('Revisa las ofertas de esta semana.')).toBeTruthy();
     expect(screen.getByText(/^hace .+ - ene 15, 2024$/)).toBeTruthy();
     expect(services.mock.history.get[0].headers?.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('a recent notification reads how long ago in Spanish', async () => {
+    await openOne((s) => s.mock.onGet(ONE).reply(200, { notification_log: { ...entry, created_at: hoursAgo(72) } }));
+    expect(await screen.findByText(/^hace 3 días - \S+ \d{1,2}, \d{4}$/)).toBeTruthy();
   });
 
   it('spins while it loads', async () => {
