@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { migrate } from '../src/db.js';
 import { ANA, bearer, CARLA, login, MARIO, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -124,4 +125,26 @@ describe('notification history', () => {
       assert.equal((await get(url, 'not-a-session')).statusCode, 403, url);
     }
   });
+});
+
+test('an older database gains the token column and an empty history, its players kept', () => {
+  const hasHistory = (version: number) => {
+    const probe = new Database(':memory:');
+    migrate(probe, version);
+    const has = probe.prepare("SELECT 1 FROM sqlite_master WHERE name = 'notifications'").get() !== undefined;
+    probe.close();
+    return has;
+  };
+  let version = 1;
+  while (!hasHistory(version)) version++;
+
+  const db = new Database(':memory:');
+  migrate(db, version - 1);
+  db.prepare(
+    "INSERT INTO users (id, username, name, email, confirmed, points, created_at) VALUES (9, 'vieja', 'Vieja Cuenta', 'vieja@example.com', 1, 7, '2024-01-01T00:00:00Z')",
+  ).run();
+  migrate(db);
+  assert.deepEqual(db.prepare('SELECT points, notification_token FROM users WHERE id = 9').get(), { points: 7, notification_token: null });
+  assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n, 0);
+  db.close();
 });
