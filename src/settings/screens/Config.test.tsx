@@ -42,7 +42,7 @@ async function renderConfig(session: object = {}, fresh: object = session) {
   return { ...utils, navigation, services };
 }
 
-const LOCAL_ONLY = ['Editar perfil', 'Cambiar Región', /Notificaciones$/];
+const LOCAL_ONLY = ['Editar perfil', 'Cambiar Región', /^(Activar|Desactivar) Notificaciones$/];
 
 describe('settings screen', () => {
   it('reloads the player when opened and shows the server\'s points', async () => {
@@ -86,6 +86,7 @@ describe('settings screen', () => {
     ['Guía rápida', 'Guide', undefined],
     ['Reglas del juego', 'Rules', undefined],
     ['Términos de uso', 'Tos', undefined],
+    ['Historial de Notificaciones', 'NotificationLog', undefined],
   ])('"%s" opens %s', async (name, route, params) => {
     const user = userEvent.setup();
     const { navigation } = await renderConfig();

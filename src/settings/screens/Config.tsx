@@ -54,6 +54,7 @@ export function Config({ navigation }: ScreenProps<'Config'>) {
         <SettingsRow label="Guía rápida" onPress={() => navigation.navigate('Guide')} />
         <SettingsRow label="Reglas del juego" onPress={() => navigation.navigate('Rules')} />
         <SettingsRow label="Términos de uso" onPress={() => navigation.navigate('Tos')} />
+        <SettingsRow label="Historial de Notificaciones" onPress={() => navigation.navigate('NotificationLog')} />
         <SettingsRow label={FEEDBACK} icon="envelope-o" onPress={() => mail(FEEDBACK)} />
         <SettingsRow label={REPORTS} icon="envelope-o" onPress={() => mail(REPORTS)} />
         <SettingsRow label="Cerrar sesión" icon="sign-out" onPress={() => dispatch(logout(navigation))} />
