@@ -66,6 +66,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-video',
     'react-native-map-link',
+    'expo-notifications',
     [
       'expo-location',
       { locationWhenInUsePermission: 'Ruvalo usa tu ubicación para mostrarte los lugares cercanos y registrar tus visitas.' },
@@ -87,6 +88,8 @@ const config: ExpoConfig = {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte@ruvalo.example',
     developerSite: env.EXPO_PUBLIC_DEVELOPER_SITE || 'https://ruvalo.example',
     mapTilesUrl: env.EXPO_PUBLIC_MAP_TILES_URL || '',
+    // The push service issues tokens for this project only; without it no token is had.
+    ...(env.EXPO_PUBLIC_EAS_PROJECT_ID ? { eas: { projectId: env.EXPO_PUBLIC_EAS_PROJECT_ID } } : {}),
   },
 };
 
