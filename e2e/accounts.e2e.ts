@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { base, DEMO_PASSWORD, openDrawer, waitForApp } from './helpers';
+import { base, DEMO_PASSWORD, openDrawer, signIn, waitForApp } from './helpers';
 
 const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
@@ -63,7 +63,12 @@ test('a newcomer registers, confirms the account, signs in, picks a region and l
   await page.getByText(regions[0].name, { exact: true }).filter({ visible: true }).first().click();
   await visible(page, 'button', 'Descubrir lugares').click();
 
-  await expect(page.getByText('Perfil modificado')).toBeVisible();
+  // The drop-down shows the latest alert: on a first visit the push registration's follows "Perfil modificado".
+  await expect(page.getByText(/Perfil modificado|Notificaciones configuradas/)).toBeVisible();
+  await expect(async () => {
+    const { user } = await signIn(request, email, 'Secreto123!');
+    expect(user.region_id).toBe(regions[0].id);
+  }).toPass();
   await openDrawer(page);
   await expect(page.getByTestId('drawer-initials')).toHaveText('LT');
   await expect(page.getByTestId('drawer-name')).toHaveText('Lucía Tester');
