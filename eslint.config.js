@@ -55,6 +55,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // the glyph tables are assets of our own extension, required like the fonts beside them
+    files: ['src/core/icons/familyLoaders.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(glyphs|ttf)$'] }] },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -30,7 +30,7 @@ const transform = Object.fromEntries(
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  transform,
+  transform: { '\\.glyphs$': '<rootDir>/src/test/glyphAssetTransformer.js', ...transform },
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],

@@ -24,3 +24,20 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('expo-media-library', () => ({}));
 jest.mock('expo-notifications', () => ({}));
+
+// Assets have no download under jest: an asset given by its file address is read in place,
+// and expo-file-system reads it from the disk (the glyph tables of the icon families).
+jest.mock('expo-asset', () => {
+  const actual = jest.requireActual('expo-asset');
+  const download = actual.Asset.prototype.downloadAsync;
+  actual.Asset.prototype.downloadAsync = async function (this: { uri: string; localUri: string | null }) {
+    await download.call(this);
+    if (!this.localUri && this.uri.startsWith('file:')) this.localUri = this.uri;
+    return this;
+  };
+  return actual;
+});
+jest.mock('expo-file-system/legacy', () => ({
+  readAsStringAsync: (uri: string): Promise<string> =>
+    require('node:fs/promises').readFile(require('node:url').fileURLToPath(uri), 'utf8'),
+}));

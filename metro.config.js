@@ -7,6 +7,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The icon families' glyph tables (assets/glyphs/): native builds read them as files instead of
+// carrying them in the bytecode.
+config.resolver.assetExts.push('glyphs');
 const production = process.env.EXPO_PUBLIC_ENV === 'PRODUCTION';
 const stub = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 

@@ -1,12 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
+import { basename } from 'node:path';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { CategoryIcon } from './CategoryIcon';
-
-const mockEvaluated: string[] = [];
-jest.mock('@expo/vector-icons/Zocial', () => {
-  mockEvaluated.push('Zocial');
-  return jest.requireActual('@expo/vector-icons/Zocial');
-});
+import type { PublicFamilyName } from './familyNames';
 
 // decorative icons are hidden from assistive technology, and so from default queries
 const hidden = { includeHiddenElements: true };
@@ -49,15 +47,81 @@ describe('CategoryIcon', () => {
     await waitFor(() => expect(flat()).toMatchObject({ fontFamily: 'feather', fontSize: 20 }));
   });
 
-  it('loads a public family only when an icon of it is drawn', async () => {
+  it('reads a public family\'s glyph table only when an icon of it is drawn, once', async () => {
+    const fromModule = jest.spyOn(Asset, 'fromModule');
+    const tablesRead = () => fromModule.mock.calls.flatMap(([module]) =>
+        typeof module === 'object' && module && 'uri' in module ? [basename(module.uri)] : [],
+      );
     render(<CategoryIcon icon="ong" iconType="fontello" testID="icon" />);
     render(<CategoryIcon icon="home" iconType="FontAwesome" testID="other" />);
     await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('other', hidden).props.style)).toMatchObject({ fontFamily: 'FontAwesome' }));
-    expect(mockEvaluated).toEqual([]);
+    expect(tablesRead()).not.toContain('Zocial.glyphs');
 
-    render(<CategoryIcon icon="email" iconType="zocial" testID="zocial" />);
+    render(
+      <>
+        <CategoryIcon icon="email" iconType="zocial" testID="zocial" />
+        <CategoryIcon icon="twitter" iconType="Zocial" testID="zocial2" />
+      </>,
+    );
     await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('zocial', hidden).props.style)).toMatchObject({ fontFamily: 'zocial' }));
-    expect(mockEvaluated).toEqual(['Zocial']);
+    await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('zocial2', hidden).props.style)).toMatchObject({ fontFamily: 'zocial' }));
+    expect(tablesRead().filter((name) => name === 'Zocial.glyphs')).toHaveLength(1);
+    fromModule.mockRestore();
+  });
+
+  // The package's own component of each family is what a category must look like.
+  const packaged: Record<PublicFamilyName, () => ComponentType<{ name: string; size?: number; testID?: string }>> = {
+    AntDesign: () => require('@expo/vector-icons/AntDesign').default,
+    Entypo: () => require('@expo/vector-icons/Entypo').default,
+    EvilIcons: () => require('@expo/vector-icons/EvilIcons').default,
+    Feather: () => require('@expo/vector-icons/Feather').default,
+    FontAwesome: () => require('@expo/vector-icons/FontAwesome').default,
+    FontAwesome5: () => require('@expo/vector-icons/FontAwesome5').default,
+    FontAwesome6: () => require('@expo/vector-icons/FontAwesome6').default,
+    Fontisto: () => require('@expo/vector-icons/Fontisto').default,
+    Foundation: () => require('@expo/vector-icons/Foundation').default,
+    Ionicons: () => require('@expo/vector-icons/Ionicons').default,
+    MaterialCommunityIcons: () => require('@expo/vector-icons/MaterialCommunityIcons').default,
+    MaterialIcons: () => require('@expo/vector-icons/MaterialIcons').default,
+    Octicons: () => require('@expo/vector-icons/Octicons').default,
+    SimpleLineIcons: () => require('@expo/vector-icons/SimpleLineIcons').default,
+    Zocial: () => require('@expo/vector-icons/Zocial').default,
+  };
+
+  it.each<[PublicFamilyName, string, string]>([
+    ['AntDesign', 'antdesign', 'home'],
+    ['Entypo', 'Entypo', 'leaf'],
+    ['EvilIcons', 'evil-icons', 'location'],
+    ['Feather', 'feather', 'globe'],
+    ['FontAwesome', 'font-awesome', 'university'],
+    ['FontAwesome5', 'FontAwesome5', 'hands-helping'],
+    ['FontAwesome5', 'FontAwesome5', 'github'],
+    ['FontAwesome5', 'FontAwesome5', 'address-book'],
+    ['FontAwesome6', 'FontAwesome6', 'house'],
+    ['FontAwesome6', 'font-awesome-6', 'github'],
+    ['Fontisto', 'Fontisto', 'world'],
+    ['Foundation', 'foundation', 'home'],
+    ['Ionicons', 'ionicon', 'leaf'],
+    ['MaterialCommunityIcons', 'material-community', 'dog'],
+    ['MaterialIcons', 'MaterialIcons', 'school'],
+    ['Octicons', 'octicons', 'globe'],
+    ['SimpleLineIcons', 'simple-line-icon', 'globe'],
+    ['Zocial', 'zocial', 'email'],
+  ])('draws the %s glyph of a category (%j, %s) as the package draws it', async (family, iconType, icon) => {
+    const Packaged = packaged[family]();
+    render(
+      <>
+        <Packaged name={icon} size={20} testID="packaged" />
+        <CategoryIcon icon={icon} iconType={iconType} size={20} testID="icon" />
+      </>,
+    );
+    // the package's component draws nothing until its font is loaded
+    const expected = await screen.findByTestId('packaged', hidden);
+    const text = (element: { props: { children?: unknown } }) => [element.props.children].flat().join('');
+    const fontFamily = StyleSheet.flatten(expected.props.style).fontFamily;
+    expect(text(expected)).not.toBe('');
+    await waitFor(() => expect(flat().fontFamily).toBe(fontFamily), { timeout: 5000 });
+    expect(text(screen.getByTestId('icon', hidden))).toBe(text(expected));
   });
 
   it.each([

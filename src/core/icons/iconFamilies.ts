@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
+import { FAMILY_LOADERS } from './familyLoaders';
+import type { PublicFamilyName } from './familyNames';
 
 export type PublicIconProps = TextProps & { name: string; size?: number; color?: ColorValue };
 
@@ -8,32 +10,7 @@ export interface PublicIconFamily {
   has(name: string): boolean;
 }
 
-type IconSet = { getRawGlyphMap(): Record<string, unknown>; loadFont(): Promise<void> };
-type IconSetModule = { default: unknown };
-
-// One import a family: a family's glyph table and font are fetched (web) or evaluated
-// (native) only when a category draws it, never at start-up.
-const LOADERS = {
-  AntDesign: () => import('@expo/vector-icons/AntDesign'),
-  Entypo: () => import('@expo/vector-icons/Entypo'),
-  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
-  Feather: () => import('@expo/vector-icons/Feather'),
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
-  FontAwesome6: () => import('@expo/vector-icons/FontAwesome6'),
-  Fontisto: () => import('@expo/vector-icons/Fontisto'),
-  Foundation: () => import('@expo/vector-icons/Foundation'),
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
-  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
-  Octicons: () => import('@expo/vector-icons/Octicons'),
-  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
-  Zocial: () => import('@expo/vector-icons/Zocial'),
-} satisfies Record<string, () => Promise<IconSetModule>>;
-
-export type PublicFamilyName = keyof typeof LOADERS;
-
-export const PUBLIC_FAMILY_NAMES = Object.keys(LOADERS) as PublicFamilyName[];
+export { PUBLIC_FAMILY_NAMES, type PublicFamilyName } from './familyNames';
 
 const loaded = new Map<PublicFamilyName, PublicIconFamily>();
 const loading = new Map<PublicFamilyName, Promise<PublicIconFamily>>();
@@ -49,10 +26,9 @@ export function loadIconFamily(name: PublicFamilyName): Promise<PublicIconFamily
   if (known) return Promise.resolve(known);
   let pending = loading.get(name);
   if (!pending) {
-    pending = LOADERS[name]().then(async (module) => {
-      const set = module.default as IconSet;
+    pending = FAMILY_LOADERS[name]().then(async (set) => {
       // The icon component loads its font again on mount if this failed.
-      await set.loadFont().catch(() => undefined);
+      await set.loadFont?.().catch(() => undefined);
       const glyphs = set.getRawGlyphMap();
       const family: PublicIconFamily = {
         Component: set as unknown as ComponentType<PublicIconProps>,
@@ -61,7 +37,7 @@ export function loadIconFamily(name: PublicFamilyName): Promise<PublicIconFamily
       loaded.set(name, family);
       return family;
     });
-    // A failed load (a chunk that could not be fetched) is tried again by the next icon.
+    // A failed load (a chunk or glyph table that could not be fetched) is tried again by the next icon.
     pending.catch(() => loading.delete(name));
     loading.set(name, pending);
   }
