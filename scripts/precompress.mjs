@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TEXT = /\.(js|mjs|css|html|json|map|svg|txt|ttf)$/;
+const TEXT = /\.(js|mjs|css|html|json|map|svg|txt|ttf|glyphs)$/;
 // Below this a compressed copy saves less than its own headers cost.
 const SMALLEST = 1024;
 

@@ -2,20 +2,23 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { createFA6iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome6';
 import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
 // The string reader of the older API: the newer File class has no types for the web, where this
 // file is still typechecked.
 import { readAsStringAsync } from 'expo-file-system/legacy';
 import type { FamilyLoaders, IconSet } from './familyNames';
 
-// On iOS and Android import() is bundled in place, so the glyph tables (hundreds of KB) would sit
-// in the bytecode. They ship as assets instead (copied by scripts/build-glyphs.mjs) and are read
-// when a category first draws the family; only the fonts' asset ids are in the bundle.
+// The glyph tables (hundreds of KB) would sit in the JS bundle, or on the web in chunks of JS to
+// parse. They ship as assets instead (copied by scripts/build-glyphs.mjs) and are read when a
+// category first draws the family; only the fonts' and tables' asset ids are in the bundle.
 type Table = Record<string, number>;
 
 async function readTable(module: number): Promise<Table> {
   const asset = await Asset.fromModule(module).downloadAsync();
-  if (!asset.localUri) throw new Error(`the glyph table ${asset.name} could not be read`);
-  return JSON.parse(await readAsStringAsync(asset.localUri)) as Table;
+  const uri = asset.localUri ?? asset.uri;
+  if (!uri) throw new Error(`the glyph table ${asset.name} could not be read`);
+  const text = Platform.OS === 'web' ? await (await fetch(uri)).text() : await readAsStringAsync(uri);
+  return JSON.parse(text) as Table;
 }
 
 const single =
