@@ -227,6 +227,29 @@ describe('one visit: /user_visits and /group_visits', () => {
     assert.equal(wrongKind.statusCode, 404);
   });
 
+  test('a player visit and a team visit carry what the visit detail shows, and only their own author', async () => {
+    const cases = [
+      { placeId: 6, path: 'user_visits', title: 'Cinta Costera', author: 'user', other: 'group', name: 'Ana Jugadora' },
+      { placeId: 3, path: 'group_visits', title: 'Cerro Ancón', author: 'group', other: 'user', name: 'Los Exploradores' },
+    ];
+    for (const c of cases) {
+      const [entry] = (await s.app.inject({ method: 'GET', url: `//api/places/${c.placeId}/visits` })).json();
+      const res = await s.app.inject({ method: 'GET', url: `//api/${c.path}/${entry.id}`, headers: bearer(t.ana) });
+      assert.equal(res.statusCode, 200, c.path);
+      const v = res.json();
+      assert.equal(v.id, entry.id);
+      assert.equal(v.photo, entry.photo);
+      assert.ok(Number.isInteger(v.points));
+      assert.deepEqual(v.place, { id: c.placeId, title: c.title });
+      assert.equal(v[c.author].name, c.name);
+      // The client tells the two kinds apart by which author is present.
+      assert.equal(v[c.other], undefined, c.path);
+      assert.ok(!Number.isNaN(Date.parse(v.created_at)));
+      const picture = await s.app.inject({ method: 'GET', url: `/${v.photo}` });
+      assert.equal(picture.statusCode, 200, v.photo);
+    }
+  });
+
   test('needs a session', async () => {
     const res = await s.app.inject({ method: 'GET', url: '//api/user_visits/1', headers: { authorization: 'Bearer null' } });
     assert.equal(res.statusCode, 401);

@@ -7,6 +7,7 @@ import { Place } from '../../discover/screens/Place';
 import { NotificationToggle } from '../../settings/components/NotificationToggle';
 import { Checkin, checkinOptions } from '../../visits/screens/Checkin';
 import { PointConfirmation, pointConfirmationOptions } from '../../visits/screens/PointConfirmation';
+import { Visit, visitOptions } from '../../visits/screens/Visit';
 import type { GameParamList } from './routes';
 
 /**
@@ -28,7 +29,7 @@ export const titleFromParams = ({ route }: { route: { params?: object } }): Nati
 
 /**
  * The routes that every stack showing places holds: the place view and what opens from it
- * (check-in, confirmation, comments, the embedded page). A stack places this group among its
+ * (check-in, confirmation, a visit's detail, comments, the embedded page). A stack places this group among its
  * own screens, so none of them has to know the screens of other features.
  */
 export function placeRoutes() {
@@ -37,6 +38,7 @@ export function placeRoutes() {
       <GameStack.Screen name="Place" component={Place} options={titleFromParams} />
       <GameStack.Screen name="Checkin" component={Checkin} options={checkinOptions} />
       <GameStack.Screen name="PointConfirmation" component={PointConfirmation} options={pointConfirmationOptions} />
+      <GameStack.Screen name="Visit" component={Visit} options={visitOptions} />
       <GameStack.Screen name="Browser" component={Browser} />
       <GameStack.Screen name="Comments" component={Comments} options={{ title: 'Comentarios' }} />
     </GameStack.Group>

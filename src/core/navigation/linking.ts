@@ -19,6 +19,11 @@ const placeScreens: PathConfigMap<GameParamList> = {
   Checkin: 'lugar/:placeId/visita',
   Comments: 'lugar/:placeId/comentarios',
   PointConfirmation: { path: 'visita-registrada', stringify: { place: leaveOut, photo: leaveOut } },
+  Visit: {
+    path: 'visita/:visitId',
+    // An address carries texts only; the flags come back as the booleans the screen reads.
+    parse: { individual: (value: string) => value === 'true', showButton: (value: string) => value !== 'false' },
+  },
   Browser: 'pagina',
   Category: 'categoria/:categoryId',
 };

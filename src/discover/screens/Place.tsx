@@ -23,7 +23,7 @@ function PlaceContent({ navigation }: Pick<ScreenProps<'Place'>, 'navigation'>) 
       <CheckinPanel navigation={navigation} />
       <DescriptionCard navigation={navigation} />
       <ViewCounter />
-      <LatestVisits />
+      <LatestVisits navigation={navigation} />
       <View style={styles.spacer} />
     </ScrollView>
   );

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../../core/http/urls';
+import type { RouteNavigator } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { PlaceVisit } from '../../state/places';
 import { cardStyles } from './cardStyles';
@@ -13,20 +14,24 @@ interface ThumbnailProps {
   visit: PlaceVisit;
   position: number;
   count: number;
+  placeTitle: string;
+  navigation: RouteNavigator;
 }
 
-// A picture only: it opens nothing until the game has a visit detail screen.
-const Thumbnail = memo(function Thumbnail({ visit, position, count }: ThumbnailProps) {
+const Thumbnail = memo(function Thumbnail({ visit, position, count, placeTitle, navigation }: ThumbnailProps) {
+  // The player is already on the place, so the detail offers no way back to it.
+  const open = () => navigation.navigate('Visit', { visitId: visit.id, placeTitle, individual: visit.is_user, showButton: false });
   return (
-    <View style={styles.cell} accessible accessibilityRole="image" accessibilityLabel={`Visita ${position} de ${count}`}>
+    <Pressable style={styles.cell} onPress={open} accessibilityRole="button" accessibilityLabel={`Visita ${position} de ${count}`}>
       <Image source={{ uri: siteUrl(visit.photo) }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </View>
+    </Pressable>
   );
 });
 
 /** The place's latest visits as small photos, five to a row; at most a few dozen come, so all are drawn. */
-function LatestVisitsView() {
+function LatestVisitsView({ navigation }: { navigation: RouteNavigator }) {
   const visits = useAppSelector((s) => s.singlePlaceReducer.visits);
+  const placeTitle = useAppSelector((s) => s.singlePlaceReducer.place.title) ?? '';
 
   return (
     <View style={cardStyles.card}>
@@ -38,7 +43,14 @@ function LatestVisitsView() {
       ) : (
         <View style={styles.grid}>
           {visits.map((visit, index) => (
-            <Thumbnail key={String(visit.id)} visit={visit} position={index + 1} count={visits.length} />
+            <Thumbnail
+              key={String(visit.id)}
+              visit={visit}
+              position={index + 1}
+              count={visits.length}
+              placeTitle={placeTitle}
+              navigation={navigation}
+            />
           ))}
         </View>
       )}

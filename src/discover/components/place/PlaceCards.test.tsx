@@ -126,13 +126,21 @@ describe('LatestVisits', () => {
     { id: 32, photo: 'visits/32.jpg', is_user: false },
   ];
 
-  it('shows each visit photo from the site, as a picture that opens nothing while there is no visit detail', async () => {
-    await renderCard(() => <LatestVisits />, {}, [{ type: T.GET_PLACE_VISIT_SUCCESS, payload: { status: 200, data: visits } }]);
+  it('shows each visit photo from the site, and pressing one opens its visit without the way back to the place', async () => {
+    const user = userEvent.setup();
+    const { navigation } = await renderCard((nav) => <LatestVisits navigation={nav} />, {}, [
+      { type: T.GET_PLACE_VISIT_SUCCESS, payload: { status: 200, data: visits } },
+    ]);
     const photos = screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
     expect(photos).toEqual([siteUrl('visits/31.jpg'), siteUrl('visits/32.jpg')]);
-    expect(screen.getByLabelText('Visita 2 de 2')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByText(NO_VISITS)).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Visita 1 de 2' }));
+    await user.press(screen.getByRole('button', { name: 'Visita 2 de 2' }));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['Visit', { visitId: 31, placeTitle: 'Biomuseo', individual: true, showButton: false }],
+      ['Visit', { visitId: 32, placeTitle: 'Biomuseo', individual: false, showButton: false }],
+    ]);
   });
 
   it.each([
@@ -140,7 +148,7 @@ describe('LatestVisits', () => {
     ['after a failure', [{ type: T.GET_PLACE_VISIT_ERROR, payload: { message: 'boom' } }]],
     ['with none', [{ type: T.GET_PLACE_VISIT_SUCCESS, payload: { status: 200, data: [] } }]],
   ])('shows the empty text %s', async (_name, extra) => {
-    await renderCard(() => <LatestVisits />, {}, [{ type: T.GET_PLACE_VISIT_START }, ...extra]);
+    await renderCard((nav) => <LatestVisits navigation={nav} />, {}, [{ type: T.GET_PLACE_VISIT_START }, ...extra]);
     expect(screen.getByText(NO_VISITS)).toBeTruthy();
   });
 });

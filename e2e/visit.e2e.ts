@@ -1,0 +1,36 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
+
+const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+
+// The seeded visits: Ana's own at the Cinta Costera (place 6), her friends' team's at the Cerro Ancón (place 3).
+const cases = [
+  { kind: "a player's", placeId: 6, title: 'Cinta Costera', sentence: /^Ana Jugadora, visitó este lugar en \S+ \d{1,2}, \d{4} - \d{1,2}:\d{2} [AP]M\.$/ },
+  { kind: "a team's", placeId: 3, title: 'Cerro Ancón', sentence: /^Los Exploradores, visitaron este lugar en \S+ \d{1,2}, \d{4} - \d{1,2}:\d{2} [AP]M\.$/ },
+];
+
+for (const { kind, placeId, title, sentence } of cases) {
+  test(`a latest-visit thumbnail of a place opens ${kind} visit, without the way back to the place`, async ({ page, request }) => {
+    const { token, user } = await signIn(request, 'ana@example.com');
+    await seedStorage(page, persistedSession(token, user));
+    await page.goto(`${base()}juego/explora/lugar/${placeId}`);
+    await waitForApp(page);
+
+    await expect(page.getByText('Últimas visitas').filter({ visible: true })).toBeVisible();
+    const fetched = page.waitForResponse((r) => /\/(user|group)_visits\/\d+$/.test(r.url()));
+    await visible(page, 'button', /^Visita 1 de \d+$/).click();
+    expect((await fetched).ok()).toBe(true);
+
+    await expect(page.getByText(sentence).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Foto de la visita' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ver el sitio' }).filter({ visible: true })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/juego\/explora\/visita\/\d+/);
+
+    // Back on the place it came from.
+    await page.goBack();
+    await expect(page.getByText('Últimas visitas').filter({ visible: true })).toBeVisible();
+  });
+}
