@@ -20,6 +20,7 @@ import type { Place } from '../discover/state/places';
 import { postRating } from '../discover/state/ratingActions';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
 import { search } from '../discover/state/searchActions';
+import { getProfile } from '../rankings/state/profileActions';
 import { getNotification, getNotifications, setNotificationToken } from '../settings/state/notificationActions';
 import { getVisit, photoPart, postReport } from '../visits/state/visitActions';
 
@@ -501,5 +502,18 @@ export const requestRows: RequestRow[] = [
     failure: T.NOTIFICATION_ERROR,
     failed: [T.NOTIFICATION_START, report(E.ERROR_NL_101), T.NOTIFICATION_ERROR],
     failedSlice: { single: { loading: false, error: true, data: {} } },
+  },
+  {
+    name: 'getProfile',
+    thunk: () => getProfile(7),
+    method: 'get',
+    path: '/users/7',
+    answer: 'record',
+    body: { id: 7, name: 'Ana Pérez', email: 'ana@correo.com', has_group: false, points: 12, number_of_visits: 1, visits: [], visits_group: [] },
+    slice: 'profileReducer',
+    success: T.GET_PROFILE_SUCCESS,
+    failure: T.GET_PROFILE_ERROR,
+    failed: [T.GET_PROFILE_START, report(E.ERROR_A_105), T.GET_PROFILE_ERROR],
+    failedSlice: { loading: false, profile: {} },
   },
 ];

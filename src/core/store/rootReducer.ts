@@ -11,6 +11,7 @@ import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer 
 import { ratingsReducer } from '../../discover/state/ratings';
 import { searchReducer } from '../../discover/state/search';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
+import { profileReducer } from '../../rankings/state/profile';
 import { notificationLogReducer } from '../../settings/state/notificationLog';
 import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
 import { visitReducer } from '../../visits/state/visits';
@@ -33,7 +34,7 @@ export const reducers = {
   // rankingsByTopicsReducer
   sponsorReducer,
   sponsorRandomReducer,
-  // profileReducer
+  profileReducer,
   notificationReducer,
   registerAccountReducer,
   recoverAccountReducer,
