@@ -16,10 +16,12 @@ import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { placeRoutes } from './routes/places.js';
+import { rankingRoutes } from './routes/rankings.js';
 import { searchRoutes } from './routes/search.js';
 import { siteRoutes } from './routes/site/index.js';
 import { sponsorRoutes } from './routes/sponsors.js';
 import { teamRoutes } from './routes/teams.js';
+import { userRoutes } from './routes/users.js';
 import { removeStrayUploads } from './routes/visits/checkin.js';
 import { visitRoutes } from './routes/visits/index.js';
 import { validatorCompiler } from './schema.js';
@@ -276,6 +278,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       visitRoutes(api, ctx);
       teamRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      rankingRoutes(api, ctx);
+      userRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -281,6 +281,45 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { email: 'pedro@example.com', name: 'Pedro Pendiente', purpose: 'cuenta sin confirmar (el inicio de sesión la rechaza)' },
 ];
 
+/**
+ * Other players of the world, so the ranking has pages and the demo players stand below the
+ * top: [name, points, places visited]. They have no password (nobody signs in as them).
+ */
+export const RANKED_PLAYERS: [string, number, number[]][] = [
+  ['Valeria Castillo', 480, [13, 5, 2]],
+  ['Diego Herrera', 465, [13, 5, 4]],
+  ['Lucía Batista', 450, [13, 5, 9]],
+  ['Andrés Moreno', 435, [13, 5, 11]],
+  ['Sofía Quintero', 420, [13, 5, 14]],
+  ['Mateo González', 405, [2, 16]],
+  ['Isabella Rodríguez', 390, [4]],
+  ['Gabriel Sánchez', 375, [9]],
+  ['Camila Vargas', 360, [11]],
+  ['Samuel Pérez', 345, [14]],
+  ['Mariana Ríos', 330, []],
+  ['Daniel Jiménez', 315, []],
+  ['Valentina Cedeño', 300, []],
+  ['Sebastián Araúz', 285, []],
+  ['Paula Guerra', 270, []],
+  ['Nicolás Barría', 255, []],
+  ['Daniela Ortega', 240, []],
+  ['Alejandro Pinzón', 225, []],
+  ['Natalia Samaniego', 210, []],
+  ['Tomás Delgado', 195, []],
+  ['Gabriela Montenegro', 180, []],
+  ['Joaquín Saavedra', 165, []],
+  ['Emilia Caballero', 150, []],
+  ['Martín Espino', 135, []],
+  ['Renata Villarreal', 120, []],
+  ['Lucas Mendoza', 105, []],
+  ['Antonella Chen', 90, []],
+  ['Emiliano Rivera', 75, []],
+  ['Victoria Solís', 60, []],
+  ['Felipe Arosemena', 45, []],
+];
+/** Their ids start here, clear of the demo accounts and of players who register. */
+export const RANKED_PLAYER_FIRST_ID = 101;
+
 function writePicture(dataDir: string, relative: string, seed: number, from: RGB, to: RGB, w?: number, h?: number) {
   const file = join(dataDir, relative);
   if (existsSync(file)) return relative;
@@ -440,6 +479,21 @@ function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
       if (teamId) db.prepare('UPDATE teams SET points = points + ? WHERE id = ?').run(p.points, teamId);
       else db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(p.points, userId);
     }
+
+    const rankedUser = db.prepare(
+      `INSERT INTO users (id, username, name, email, password_hash, confirmed, points, region_id, created_at)
+       VALUES (?, ?, ?, NULL, NULL, 1, ?, 1, ?)`,
+    );
+    RANKED_PLAYERS.forEach(([name, points, visited], i) => {
+      const id = RANKED_PLAYER_FIRST_ID + i;
+      rankedUser.run(id, `jugador${id}`, name, points, t(60 - i));
+      visited.forEach((placeId, k) => {
+        const p = PLACES[placeId - 1];
+        const photo = writePicture(dataDir, `uploads/visits/seed-${placeId}-${id}.png`, 800 + id * 10 + k, [200, 220, 240], hexToRgb(CATEGORIES[p.category - 1][3]));
+        // Their points above already count these visits.
+        visit.run(placeId, id, null, photo, p.points, t(30 - i - k));
+      });
+    });
 
     const comment = db.prepare('INSERT INTO comments (place_id, user_id, body, created_at) VALUES (?, ?, ?, ?)');
     comment.run(6, 1, '¡Qué buen lugar para correr al atardecer!', t(10));
