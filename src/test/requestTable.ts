@@ -22,6 +22,7 @@ import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRando
 import { search } from '../discover/state/searchActions';
 import { getProfile } from '../rankings/state/profileActions';
 import { getNotification, getNotifications, setNotificationToken } from '../settings/state/notificationActions';
+import { createGroup, getGroup, getGroups, joinTheGroup, leaveGroup, sendInvitation, updateGroup } from '../teams/state/teamActions';
 import { getVisit, photoPart, postReport } from '../visits/state/visitActions';
 
 /** What a request can use of a 2xx answer; `any` when every 2xx answer is the server's yes. */
@@ -72,6 +73,7 @@ const places = [{ id: 1, title: 'Parque Omar', photo_1: 'places/1.jpg', user_vis
 const place: Place = { id: 12, title: 'Casco Antiguo', points: 5 };
 const banner = { id: 4, title: 'Óptica Central', image: 'images/banners/optica.png' };
 const comment = { id: 32, body: 'Volveré pronto', place_id: 12, user: { id: 5, name: 'Ana Pérez' } };
+const team = { id: 3, name: 'Las Brújulas', code: 'ABCDE12345', points: 30, user_id: 7, members: [{ id: 7, name: 'Ana Pérez' }], visits: [] };
 const visit = { id: 40, points: 5, photo: 'uploads/40.jpg', place: { id: 12, title: 'Casco Antiguo' } };
 
 const report = (text: string) => `report ${text}`;
@@ -515,5 +517,107 @@ export const requestRows: RequestRow[] = [
     failure: T.GET_PROFILE_ERROR,
     failed: [T.GET_PROFILE_START, report(E.ERROR_A_105), T.GET_PROFILE_ERROR],
     failedSlice: { loading: false, profile: {} },
+  },
+  {
+    name: 'getGroups',
+    thunk: () => getGroups(),
+    method: 'get',
+    path: '/groups',
+    answer: 'list',
+    body: [team],
+    slice: 'groupsReducer',
+    success: T.GET_GROUPS_SUCCESS,
+    failure: T.GET_GROUPS_FAIL,
+    failed: [T.GET_GROUPS_PENDING, T.GET_GROUPS_FAIL],
+    failedSlice: { loading: false, groups: [] },
+  },
+  {
+    name: 'getGroup',
+    thunk: () => getGroup(3),
+    method: 'get',
+    path: '/groups/3',
+    answer: 'record',
+    body: team,
+    slice: 'groupReducer',
+    success: T.GET_GROUP_SUCCESS,
+    failure: T.GET_GROUP_FAIL,
+    failed: [T.GET_GROUP_PENDING, T.GET_GROUP_FAIL],
+    failedSlice: { loading: false, group: null },
+  },
+  {
+    name: 'createGroup',
+    thunk: () => createGroup({ name: 'Las Brújulas' }, 'tok-1'),
+    method: 'post',
+    path: '/groups/create',
+    answered: [
+      { method: 'post', path: '/auth/me', body: me },
+      { method: 'get', path: '/groups', body: [team] },
+    ],
+    answer: 'record',
+    body: team,
+    slice: 'registerGroupReducer',
+    success: T.REGISTER_GROUP_SUCCESS,
+    failure: T.REGISTER_GROUP_FAIL,
+    failed: [T.REGISTER_GROUP_PENDING, alert('Error al crear un equipo'), T.REGISTER_GROUP_FAIL],
+    failedSlice: { loading: false, group: null },
+  },
+  {
+    name: 'updateGroup',
+    thunk: () => updateGroup({ name: 'Las Brújulas del Sur' }, 3, 'tok-1'),
+    method: 'post',
+    path: '/groups/3/edit',
+    answered: [
+      { method: 'get', path: '/groups/3', body: team },
+      { method: 'post', path: '/auth/me', body: me },
+      { method: 'get', path: '/groups', body: [team] },
+    ],
+    answer: 'record',
+    body: team,
+    slice: 'updateGroupReducer',
+    success: T.UPDATE_GROUP_SUCCESS,
+    failure: T.UPDATE_GROUP_FAIL,
+    failed: [T.UPDATE_GROUP_PENDING, alert('Error al crear un equipo'), T.UPDATE_GROUP_FAIL],
+    failedSlice: { loading: false, group: null },
+  },
+  {
+    name: 'sendInvitation',
+    thunk: () => sendInvitation({ email: 'amiga@correo.com' }, 3),
+    method: 'post',
+    path: '/groups/3/invite',
+    answer: 'any',
+    body: { message: 'Se ha enviado la invitación al correo amiga@correo.com.' },
+    slice: 'sendInvitationReducer',
+    success: T.SEND_INVITATION_SUCCESS,
+    failure: T.SEND_INVITATION_FAIL,
+    failed: [T.SEND_INVITATION_PENDING, alert('Ha ocurrido un error'), T.SEND_INVITATION_FAIL],
+    failedSlice: { loading: false, message: null },
+  },
+  {
+    name: 'joinTheGroup',
+    thunk: () => joinTheGroup({ id: '3', code: 'ABCDE12345' }),
+    method: 'post',
+    path: '/groups/3/join',
+    answered: [{ method: 'post', path: '/auth/me', body: me }],
+    answer: 'record',
+    body: team,
+    slice: 'joinTheGroupReducer',
+    success: T.JOIN_THE_GROUP_SUCCESS,
+    failure: T.JOIN_THE_GROUP_FAIL,
+    failed: [T.JOIN_THE_GROUP_PENDING, alert('Error al ingresar al equipo'), T.JOIN_THE_GROUP_FAIL],
+    failedSlice: { loading: false, group: null },
+  },
+  {
+    name: 'leaveGroup',
+    thunk: () => leaveGroup('tok-1'),
+    method: 'post',
+    path: '/groups/exit',
+    answered: [{ method: 'post', path: '/auth/me', body: me }],
+    answer: 'any',
+    body: { message: 'Has salido del equipo.' },
+    slice: 'groupLeaveReducer',
+    success: T.LEAVE_GROUP_SUCCESS,
+    failure: T.LEAVE_GROUP_FAIL,
+    failed: [T.LEAVE_GROUP_PENDING, alert('Error al salir del equipo. Contacta con nosotros.'), T.LEAVE_GROUP_FAIL],
+    failedSlice: { loading: false },
   },
 ];

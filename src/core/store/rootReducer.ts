@@ -5,6 +5,7 @@ import { regionReducer } from '../../accounts/state/regions';
 import { registerAccountReducer } from '../../accounts/state/registerAccount';
 import { authInitialState, authReducer } from '../../accounts/state/session';
 import { sessionEffects } from '../../accounts/state/sessionEffects';
+import { badgeCategoriesReducer, badgeGeneralReducer, badgeReducer, badgeSpecificReducer } from '../../badges/state/badges';
 import { commentsReducer } from '../../comments/state/comments';
 import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
 import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
@@ -14,6 +15,15 @@ import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, spons
 import { profileReducer } from '../../rankings/state/profile';
 import { notificationLogReducer } from '../../settings/state/notificationLog';
 import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
+import {
+  groupLeaveReducer,
+  groupReducer,
+  groupsReducer,
+  joinTheGroupReducer,
+  registerGroupReducer,
+  sendInvitationReducer,
+  updateGroupReducer,
+} from '../../teams/state/teams';
 import { visitReducer } from '../../visits/state/visits';
 import type { Services } from '../services';
 import { network } from './network';
@@ -39,21 +49,21 @@ export const reducers = {
   registerAccountReducer,
   recoverAccountReducer,
   sponsorMapReducer,
-  // badgeGeneralReducer
-  // badgeCategoriesReducer
-  // badgeSpecificReducer
-  // badgeReducer
+  badgeGeneralReducer,
+  badgeCategoriesReducer,
+  badgeSpecificReducer,
+  badgeReducer,
   // vouchersReducer
   // offersReducer
   // voucherReducer
   // offerReducer
-  // groupsReducer
-  // registerGroupReducer
-  // sendInvitationReducer
-  // joinTheGroupReducer
-  // groupReducer
-  // groupLeaveReducer
-  // updateGroupReducer
+  groupsReducer,
+  registerGroupReducer,
+  sendInvitationReducer,
+  joinTheGroupReducer,
+  groupReducer,
+  groupLeaveReducer,
+  updateGroupReducer,
   searchReducer,
   notificationLogReducer,
   // eventsReducer
