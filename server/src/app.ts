@@ -14,7 +14,9 @@ import { DEFAULT_RATE_LIMITS, registerLimits, type RateLimits } from './limits.j
 import { helmetOptions } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
+import { eventRoutes } from './routes/events.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { offerRoutes } from './routes/offers.js';
 import { placeRoutes } from './routes/places.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { searchRoutes } from './routes/search.js';
@@ -278,6 +280,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       visitRoutes(api, ctx);
       teamRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      offerRoutes(api, ctx);
+      eventRoutes(api, ctx);
       rankingRoutes(api, ctx);
       userRoutes(api, ctx);
     },

@@ -202,6 +202,53 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX notifications_user ON notifications (user_id, created_at);
   `,
+  `
+  -- Offers of sponsors: a number of places in any category, in one category (category_id),
+  -- or a fixed list of places (selective, offer_places). A voucher is issued once per player
+  -- and offer, when the player's visits complete the condition.
+  CREATE TABLE offers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    image TEXT,
+    company_name TEXT,
+    category_id INTEGER REFERENCES categories(id),
+    visits INTEGER NOT NULL DEFAULT 0,
+    selective INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE offer_places (
+    offer_id INTEGER NOT NULL REFERENCES offers(id) ON DELETE CASCADE,
+    place_id INTEGER NOT NULL REFERENCES places(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (offer_id, place_id)
+  );
+  CREATE TABLE vouchers (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    offer_id INTEGER NOT NULL REFERENCES offers(id) ON DELETE CASCADE,
+    uuid TEXT NOT NULL UNIQUE,
+    used INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, offer_id)
+  );
+  -- The agenda: fairs, each with its events at a place.
+  CREATE TABLE fairs (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE events (
+    id INTEGER PRIMARY KEY,
+    fair_id INTEGER NOT NULL REFERENCES fairs(id) ON DELETE CASCADE,
+    place_id INTEGER NOT NULL REFERENCES places(id),
+    title TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    description TEXT NOT NULL,
+    url TEXT
+  );
+  CREATE INDEX events_fair ON events (fair_id, start_date);
+  `,
 ];
 
 export function openDatabase(path: string): DB {

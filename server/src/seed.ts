@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { openDatabase, type DB } from './db.js';
 import { hashPassword } from './lib/secrets.js';
 import { hexToRgb, pictureFor, type RGB } from './lib/png.js';
+import { issueVouchers } from './routes/offers.js';
 
 export const REGIONS = [
   'Panamá',
@@ -513,5 +514,94 @@ function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
     notification.run(3, 'Tu equipo avanza', 'Los Exploradores subieron en el ranking de equipos.', t(6));
     notification.run(null, 'Nuevas ofertas', 'Revisa las ofertas de los patrocinadores de esta semana.', t(2));
     notification.run(1, 'Te extrañamos', 'Hace días que no registras una visita. ¡Sal a explorar!', t(0.1));
+
+    seedOffers(db, dataDir);
+    seedAgenda(db, dataDir);
   })();
+}
+
+interface SeedOffer {
+  name: string;
+  company?: string;
+  description: string;
+  /** Without a colour the offer has no picture. */
+  color?: string;
+  category?: number;
+  visits?: number;
+  places?: number[];
+}
+
+/**
+ * Offers the seeded places can complete. Ana's two visits (Cinta Costera, Panamá Viejo)
+ * already complete the first two; the second one's voucher is marked used.
+ */
+export const OFFERS: SeedOffer[] = [
+  { name: 'Café gratis', company: 'Café Altura', description: 'Un café de altura de cortesía en cualquiera de nuestras tiendas.', color: '#6D4C41', visits: 2 },
+  { name: 'Helado de cortesía', company: 'Heladería Tropical', description: 'Un helado artesanal de frutas locales.', color: '#AD1457', category: 13, visits: 1 },
+  { name: 'Ruta del patrimonio', company: 'Librería del Istmo', description: 'Un libro de historia de Panamá al completar la ruta.', color: '#1B5E20', places: [1, 5, 6] },
+  { name: 'Entrada 2x1 al Biomuseo', company: 'Banco Solidario', description: 'Dos entradas por el precio de una.', color: '#0D47A1', category: 9, visits: 3 },
+  { name: 'Descuento en talleres comunitarios', description: 'Un 20 % de descuento en los talleres de las iniciativas comunitarias.', visits: 5 },
+];
+
+function seedOffers(db: DB, dataDir: string) {
+  const offer = db.prepare(
+    `INSERT INTO offers (id, name, description, image, company_name, category_id, visits, selective)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const offerPlace = db.prepare('INSERT INTO offer_places (offer_id, place_id, position) VALUES (?, ?, ?)');
+  OFFERS.forEach((o, i) => {
+    const id = i + 1;
+    const image = o.color
+      ? writePicture(dataDir, `images/offers/${id}.png`, 900 + id, hexToRgb(o.color), [250, 250, 250], 640, 320)
+      : null;
+    offer.run(id, o.name, o.description, image, o.company ?? null, o.category ?? null, o.visits ?? 0, o.places ? 1 : 0);
+    o.places?.forEach((placeId, k) => offerPlace.run(id, placeId, k));
+  });
+  const players = db.prepare('SELECT DISTINCT user_id FROM visits ORDER BY user_id').all() as { user_id: number }[];
+  for (const { user_id } of players) issueVouchers(db, user_id);
+  db.prepare('UPDATE vouchers SET used = 1 WHERE user_id = 1 AND offer_id = 2').run();
+}
+
+/** A wall-clock time in Panama (UTC-5 all year), without an offset, `days` from today. */
+function panamaTime(days: number, time: string): string {
+  const date = new Date(Date.now() - 5 * 3600_000 + days * 86400_000).toISOString().slice(0, 10);
+  return `${date} ${time}:00`;
+}
+
+/** [fair, events: [title, place, days from today, start, end, url?, description]] */
+export const AGENDA: [string, [string, number, number, string, string, string | null, string][]][] = [
+  [
+    'Voluntariado de Panamá',
+    [
+      ['Jornada de limpieza de la Cinta Costera', 6, 5, '07:00', '11:00', 'https://example.org/limpieza', 'Recogemos residuos a lo largo de la bahía. Trae gorra, agua y ganas de ayudar.'],
+      ['Siembra de árboles en el Metropolitano', 4, 12, '08:00', '12:00', null, 'Plantamos especies nativas con los guardaparques del parque.'],
+      ['Recorrido guiado por Panamá Viejo', 5, 20, '09:30', '12:30', 'https://example.org/panama-viejo', 'Un paseo por las ruinas con los voluntarios del patronato.'],
+    ],
+  ],
+  [
+    'Cultura del Casco Antiguo',
+    [
+      ['Noche de museos', 2, 8, '18:00', '22:00', 'https://example.org/noche-de-museos', 'Los museos abren de noche con actividades para toda la familia.'],
+      ['Concierto en la Plaza de la Independencia', 1, 15, '19:00', '21:30', null, 'La banda municipal toca música panameña al aire libre.'],
+    ],
+  ],
+  ['Ambiental de Chiriquí', []],
+];
+
+function seedAgenda(db: DB, dataDir: string) {
+  const fair = db.prepare('INSERT INTO fairs (id, name) VALUES (?, ?)');
+  const event = db.prepare(
+    `INSERT INTO events (fair_id, place_id, title, photo, start_date, end_date, description, url)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let n = 0;
+  AGENDA.forEach(([name, events], i) => {
+    fair.run(i + 1, name);
+    for (const [title, placeId, days, start, end, url, description] of events) {
+      n += 1;
+      const base = hexToRgb(CATEGORIES[PLACES[placeId - 1].category - 1][3]);
+      const photo = writePicture(dataDir, `images/events/${n}.png`, 950 + n, base, [30, 30, 30], 640, 360);
+      event.run(i + 1, placeId, title, photo, panamaTime(days, start), panamaTime(days, end), description, url);
+    }
+  });
 }

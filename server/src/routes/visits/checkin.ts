@@ -10,6 +10,7 @@ import { hasVisited, placeById, viewerOf } from '../../game.js';
 import { FieldErrorList, fieldError, findById, sessionOf, statusError } from '../../http.js';
 import { randomName } from '../../lib/secrets.js';
 import { Text, type App } from '../../schema.js';
+import { issueVouchers } from '../offers.js';
 import { visitRecord, type VisitRow } from './detail.js';
 import { readForm } from './form.js';
 
@@ -151,6 +152,7 @@ export function checkinRoutes(app: App, ctx: Context) {
         } else {
           db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(place!.points, user.id);
         }
+        issueVouchers(db, user.id);
         return Number(info.lastInsertRowid);
       })();
     } catch (err) {

@@ -1,0 +1,147 @@
+import { randomUUID } from 'node:crypto';
+import type { Context } from '../context.js';
+import type { DB } from '../db.js';
+import { nowIso } from '../db.js';
+import { notFound, requireById, sessionOf } from '../http.js';
+import { IdParams, type App } from '../schema.js';
+
+interface OfferRow {
+  id: number;
+  name: string;
+  description: string;
+  image: string | null;
+  company_name: string | null;
+  category_id: number | null;
+  visits: number;
+  selective: number;
+}
+
+interface VoucherRow {
+  id: number;
+  user_id: number;
+  offer_id: number;
+  uuid: string;
+  used: number;
+  created_at: string;
+}
+
+const offerById = (db: DB, id: number) =>
+  db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow | undefined;
+
+function offerPlaces(db: DB, offerId: number) {
+  return db
+    .prepare(
+      `SELECT p.id, p.title FROM offer_places o JOIN places p ON p.id = o.place_id
+       WHERE o.offer_id = ? ORDER BY o.position, p.id`,
+    )
+    .all(offerId) as { id: number; title: string }[];
+}
+
+/** The Offer record: `company` only when the offer has a sponsor, `category` only with `category_id`. */
+export function offerRecord(db: DB, offer: OfferRow) {
+  const category =
+    offer.category_id === null
+      ? null
+      : ((db.prepare('SELECT id, name FROM categories WHERE id = ?').get(offer.category_id) as
+          | { id: number; name: string }
+          | undefined) ?? null);
+  return {
+    id: offer.id,
+    name: offer.name,
+    description: offer.description,
+    image: offer.image ?? '',
+    ...(offer.company_name ? { company: { name: offer.company_name } } : {}),
+    category_id: offer.category_id,
+    category,
+    visits: offer.visits,
+    selective: offer.selective === 1,
+    places: offer.selective === 1 ? offerPlaces(db, offer.id) : [],
+  };
+}
+
+function voucherRecord(db: DB, voucher: VoucherRow) {
+  const offer = offerById(db, voucher.offer_id);
+  return {
+    id: voucher.id,
+    user_id: voucher.user_id,
+    uuid: voucher.uuid,
+    used: voucher.used === 1,
+    created_at: voucher.created_at,
+    offer: offer ? offerRecord(db, offer) : null,
+  };
+}
+
+/** The places a player has checked in at themselves, alone or for a team. */
+function visitedPlaces(db: DB, userId: number): Set<number> {
+  const rows = db.prepare('SELECT DISTINCT place_id FROM visits WHERE user_id = ?').all(userId) as { place_id: number }[];
+  return new Set(rows.map((r) => r.place_id));
+}
+
+function completes(db: DB, offer: OfferRow, visited: Set<number>): boolean {
+  if (offer.category_id !== null) {
+    const ids = db.prepare('SELECT id FROM places WHERE category_id = ?').all(offer.category_id) as { id: number }[];
+    return offer.visits > 0 && ids.filter((p) => visited.has(p.id)).length >= offer.visits;
+  }
+  if (offer.selective === 1) {
+    const places = offerPlaces(db, offer.id);
+    return places.length > 0 && places.every((p) => visited.has(p.id));
+  }
+  return offer.visits > 0 && visited.size >= offer.visits;
+}
+
+/**
+ * Issues the vouchers whose condition the player's visits now complete and that the player
+ * does not hold yet; each offer gives a player one voucher, ever. Runs inside the caller's
+ * transaction (the check-in), so a visit and its vouchers are stored together.
+ */
+export function issueVouchers(db: DB, userId: number): number {
+  const visited = visitedPlaces(db, userId);
+  if (visited.size === 0) return 0;
+  const open = db
+    .prepare('SELECT * FROM offers WHERE id NOT IN (SELECT offer_id FROM vouchers WHERE user_id = ?) ORDER BY id')
+    .all(userId) as OfferRow[];
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO vouchers (user_id, offer_id, uuid, used, created_at) VALUES (?, ?, ?, 0, ?)',
+  );
+  let issued = 0;
+  for (const offer of open) {
+    if (completes(db, offer, visited)) issued += insert.run(userId, offer.id, randomUUID(), nowIso()).changes;
+  }
+  return issued;
+}
+
+export function offerRoutes(app: App, ctx: Context) {
+  const { db } = ctx;
+
+  // Offers are public; the client sends its token, which is checked when it sends one.
+  app.get('/offers', async (req) => {
+    sessionOf(db, req, false);
+    const rows = db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[];
+    return rows.map((offer) => offerRecord(db, offer));
+  });
+
+  app.get('/offers/:id', { schema: { params: IdParams } }, async (req) => {
+    sessionOf(db, req, false);
+    const offer = requireById(req.params.id, (id) => offerById(db, id), () => notFound('La oferta no existe.'));
+    return offerRecord(db, offer);
+  });
+
+  app.get('/vouchers', async (req) => {
+    const { id } = sessionOf(db, req, true);
+    const rows = db
+      .prepare('SELECT * FROM vouchers WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(id) as VoucherRow[];
+    return rows.map((voucher) => voucherRecord(db, voucher));
+  });
+
+  // Another player's voucher is answered like one that does not exist (a 403 would end the session).
+  app.get('/vouchers/:id', { schema: { params: IdParams } }, async (req) => {
+    const { id: userId } = sessionOf(db, req, true);
+    const voucher = requireById(
+      req.params.id,
+      (id) => db.prepare('SELECT * FROM vouchers WHERE id = ? AND user_id = ?').get(id, userId) as VoucherRow | undefined,
+      () => notFound('El cupón no existe.'),
+    );
+    return voucherRecord(db, voucher);
+  });
+}
