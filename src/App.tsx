@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CRASH_REPORTER_DSN, DEVELOP, getEnv, LOCAL } from './core/config';
 import { crashReporterPlatform } from './core/platform/crashReporter';
+import { CrashBoundary } from './core/CrashBoundary';
 import { RootContainer } from './core/RootContainer';
 import { createServices } from './core/services';
 
@@ -12,7 +13,10 @@ function startCrashReporter() {
   return env === LOCAL || env === DEVELOP ? null : crashReporterPlatform.start(CRASH_REPORTER_DSN);
 }
 
-/** Restarting the application mounts a new root container: a new store and the whole start-up again. */
+/**
+ * Restarting the application mounts a new root container: a new store and the whole start-up again.
+ * The crash screen's "Reiniciar" is the same restart; the boundary is remounted with the game.
+ */
 export default function App() {
   const [generation, setGeneration] = useState(0);
   const [services] = useState(() =>
@@ -20,7 +24,9 @@ export default function App() {
   );
   return (
     <SafeAreaProvider>
-      <RootContainer key={generation} services={services} />
+      <CrashBoundary key={generation} reporter={services.reporter} onRestart={services.restart}>
+        <RootContainer services={services} />
+      </CrashBoundary>
     </SafeAreaProvider>
   );
 }
