@@ -1,6 +1,7 @@
 import { fetchSessionUser, localAccountAuthentication, loginApple, loginFacebook, loginGoogle, updateMyInformation, updateProfile } from '../accounts/state/sessionActions';
 import { recoverAccount, registerAccount } from '../accounts/state/localAccountActions';
 import { getAllRegions } from '../accounts/state/regionActions';
+import { getBadge, getBadgeCategories, getBadgeGeneral, getBadgeSpecific } from '../badges/state/badgeActions';
 import { getComments, postComment } from '../comments/state/commentActions';
 import * as T from '../core/actionTypes';
 import * as E from '../core/errors';
@@ -21,6 +22,7 @@ import { postRating } from '../discover/state/ratingActions';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
 import { search } from '../discover/state/searchActions';
 import { getProfile } from '../rankings/state/profileActions';
+import { getGroupRankings, getRankings, getRankingsByTopics } from '../rankings/state/rankingActions';
 import { getNotification, getNotifications, setNotificationToken } from '../settings/state/notificationActions';
 import { createGroup, getGroup, getGroups, joinTheGroup, leaveGroup, sendInvitation, updateGroup } from '../teams/state/teamActions';
 import { getVisit, photoPart, postReport } from '../visits/state/visitActions';
@@ -74,6 +76,7 @@ const place: Place = { id: 12, title: 'Casco Antiguo', points: 5 };
 const banner = { id: 4, title: 'Óptica Central', image: 'images/banners/optica.png' };
 const comment = { id: 32, body: 'Volveré pronto', place_id: 12, user: { id: 5, name: 'Ana Pérez' } };
 const team = { id: 3, name: 'Las Brújulas', code: 'ABCDE12345', points: 30, user_id: 7, members: [{ id: 7, name: 'Ana Pérez' }], visits: [] };
+const badge = { id: 9, title: 'Primeros pasos', image: 'images/badges/9.png', acquired: true, type: 'TYPE_QUANTITY_GENERAL', quantity: 1 };
 const visit = { id: 40, points: 5, photo: 'uploads/40.jpg', place: { id: 12, title: 'Casco Antiguo' } };
 
 const report = (text: string) => `report ${text}`;
@@ -506,6 +509,58 @@ export const requestRows: RequestRow[] = [
     failedSlice: { single: { loading: false, error: true, data: {} } },
   },
   {
+    name: 'getRankings',
+    thunk: () => getRankings({ page: 1, token: tokenBody }, true),
+    method: 'get',
+    path: '/ranking/general',
+    answer: 'record',
+    body: { ranking: { data: [{ id: 7, name: 'Ana Pérez', points: 12, visits: [] }], current_page: 1, per_page: 15, last_page: 1 } },
+    slice: 'rankingsReducer',
+    success: T.GET_RANKINGS_SUCCESS,
+    failure: T.GET_RANKINGS_ERROR,
+    failed: [T.GET_RANKINGS_START, report(E.ERROR_A_106), T.GET_RANKINGS_ERROR],
+    failedSlice: { loading: false, error: true, rankings: {}, elements: [] },
+  },
+  {
+    name: 'getRankings (next page)',
+    thunk: () => getRankings({ page: 2 }, false),
+    method: 'get',
+    path: '/ranking/general',
+    answer: 'record',
+    body: { ranking: { data: [{ id: 8, name: 'Luis Ríos', points: 3, visits: [] }], current_page: 2, per_page: 15, last_page: 2 } },
+    slice: 'rankingsReducer',
+    success: T.GET_RANKINGS_SUCCESS,
+    failure: T.GET_RANKINGS_ERROR,
+    failed: [report(E.ERROR_A_106), T.GET_RANKINGS_ERROR],
+    failedSlice: { loading: false, error: true, rankings: {}, elements: [] },
+  },
+  {
+    name: 'getGroupRankings',
+    thunk: () => getGroupRankings(),
+    method: 'get',
+    path: '/ranking/groups',
+    answer: 'list',
+    body: [{ id: 1, name: 'Los Exploradores', points: 30, visits: [] }],
+    slice: 'rankingsByGroupsReducer',
+    success: T.GET_RANKINGS_GROUP_SUCCESS,
+    failure: T.GET_RANKINGS_GROUP_ERROR,
+    failed: [T.GET_RANKINGS_GROUP_START, report(E.ERROR_A_107), T.GET_RANKINGS_GROUP_ERROR],
+    failedSlice: { loading: false, error: true, rankings: [], elements: [] },
+  },
+  {
+    name: 'getRankingsByTopics',
+    thunk: () => getRankingsByTopics({ token: tokenBody }),
+    method: 'get',
+    path: '/ranking/categories',
+    answer: 'list',
+    body: [{ id: 1, name: 'Arte urbano', icon: 'ong', icon_type: 'fontello', color: '#E53935', ranking: [] }],
+    slice: 'rankingsByTopicsReducer',
+    success: T.GET_RANKINGS_BY_TOPICS_SUCCESS,
+    failure: T.GET_RANKINGS_BY_TOPICS_ERROR,
+    failed: [T.GET_RANKINGS_BY_TOPICS_START, report(E.ERROR_A_107), T.GET_RANKINGS_BY_TOPICS_ERROR],
+    failedSlice: { loading: false, error: true, rankingsByTopics: [] },
+  },
+  {
     name: 'getProfile',
     thunk: () => getProfile(7),
     method: 'get',
@@ -619,5 +674,39 @@ export const requestRows: RequestRow[] = [
     failure: T.LEAVE_GROUP_FAIL,
     failed: [T.LEAVE_GROUP_PENDING, alert('Error al salir del equipo. Contacta con nosotros.'), T.LEAVE_GROUP_FAIL],
     failedSlice: { loading: false },
+  },
+  ...(
+    [
+      ['getBadgeGeneral', getBadgeGeneral, 'badgeGeneralReducer', T.GET_BADGE_GENERAL_START, T.GET_BADGE_GENERAL_SUCCESS, T.GET_BADGE_GENERAL_ERROR],
+      ['getBadgeCategories', getBadgeCategories, 'badgeCategoriesReducer', T.GET_BADGE_CATEGORIES_START, T.GET_BADGE_CATEGORIES_SUCCESS, T.GET_BADGE_CATEGORIES_ERROR],
+      ['getBadgeSpecific', getBadgeSpecific, 'badgeSpecificReducer', T.GET_BADGE_SPECIFIC_START, T.GET_BADGE_SPECIFIC_SUCCESS, T.GET_BADGE_SPECIFIC_ERROR],
+    ] as const
+  ).map(
+    ([name, thunk, slice, start, success, failure]): RequestRow => ({
+      name,
+      thunk: () => thunk(tokenBody),
+      method: 'get',
+      path: '/badges',
+      answer: 'list',
+      body: [badge],
+      slice,
+      success,
+      failure,
+      failed: [start, failure],
+      failedSlice: { loading: false, badges: [], filtered: [] },
+    }),
+  ),
+  {
+    name: 'getBadge',
+    thunk: () => getBadge(tokenBody, 9),
+    method: 'get',
+    path: '/badges/9',
+    answer: 'record',
+    body: badge,
+    slice: 'badgeReducer',
+    success: T.GET_BADGE_SUCCESS,
+    failure: T.GET_BADGE_ERROR,
+    failed: [T.GET_BADGE_START, T.GET_BADGE_ERROR],
+    failedSlice: { loading: false, badge: {} },
   },
 ];

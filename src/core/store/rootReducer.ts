@@ -13,6 +13,7 @@ import { ratingsReducer } from '../../discover/state/ratings';
 import { searchReducer } from '../../discover/state/search';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { profileReducer } from '../../rankings/state/profile';
+import { rankingsByGroupsReducer, rankingsByTopicsReducer, rankingsReducer } from '../../rankings/state/rankings';
 import { notificationLogReducer } from '../../settings/state/notificationLog';
 import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
 import {
@@ -39,9 +40,9 @@ export const reducers = {
   nearestPlaceOfCategoryReducer,
   visitReducer,
   categoriesReducer,
-  // rankingsReducer
-  // rankingsByGroupsReducer
-  // rankingsByTopicsReducer
+  rankingsReducer,
+  rankingsByGroupsReducer,
+  rankingsByTopicsReducer,
   sponsorReducer,
   sponsorRandomReducer,
   profileReducer,
