@@ -38,6 +38,12 @@ export const colors = {
   amber: '#8a6d1f',
   amberDark: '#5c4a12',
   amberPale: '#FFF4D6',
+  // The rankings: the points of the first three rows, and the player's own added row.
+  rankingGold: '#FFCC00',
+  ownRankingRow: '#EAEAEA',
+  // A team's avatar: opened without a list colour (from the ranking), and the player's own team.
+  teamAvatar: '#FB0701',
+  ownTeamAvatar: '#CACACA',
   mapBackground: '#eef1ec',
   // The web maps' own geography, drawn when no tiles are configured.
   mapSea: '#cfe0e8',
