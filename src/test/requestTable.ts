@@ -20,6 +20,7 @@ import {
 import type { Place } from '../discover/state/places';
 import { postRating } from '../discover/state/ratingActions';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
+import { getEvent, getEvents } from '../events/state/eventActions';
 import { search } from '../discover/state/searchActions';
 import { getProfile } from '../rankings/state/profileActions';
 import { getGroupRankings, getRankings, getRankingsByTopics } from '../rankings/state/rankingActions';
@@ -708,5 +709,32 @@ export const requestRows: RequestRow[] = [
     failure: T.GET_BADGE_ERROR,
     failed: [T.GET_BADGE_START, T.GET_BADGE_ERROR],
     failedSlice: { loading: false, badge: {} },
+  },
+  {
+    name: 'getEvents',
+    thunk: () => getEvents(),
+    method: 'get',
+    path: '/events',
+    answer: 'list',
+    body: [{ name: 'Voluntariado', events: [{ id: 1, title: 'Jornada de limpieza', place: { id: 12 } }] }],
+    slice: 'eventsReducer',
+    success: T.GET_EVENTS_SUCCESS,
+    failure: T.GET_EVENTS_ERROR,
+    failed: [T.GET_EVENTS_START, T.GET_EVENTS_ERROR],
+    failedSlice: { loading: false, error: true, events: [] },
+  },
+  {
+    name: 'getEvent',
+    thunk: () => getEvent(1),
+    method: 'get',
+    path: '/events/1',
+    answered: [{ method: 'get', path: '/places/12', body: place }],
+    answer: 'record',
+    body: { id: 1, title: 'Jornada de limpieza', start_date: '2026-03-14 07:00:00', place: { id: 12 } },
+    slice: 'eventReducer',
+    success: T.GET_EVENT_SUCCESS,
+    failure: T.GET_EVENT_ERROR,
+    failed: [T.GET_EVENT_START, T.GET_EVENT_ERROR],
+    failedSlice: { loading: false, error: true, event: {} },
   },
 ];

@@ -12,6 +12,7 @@ import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer 
 import { ratingsReducer } from '../../discover/state/ratings';
 import { searchReducer } from '../../discover/state/search';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
+import { eventReducer, eventsReducer } from '../../events/state/events';
 import { profileReducer } from '../../rankings/state/profile';
 import { rankingsByGroupsReducer, rankingsByTopicsReducer, rankingsReducer } from '../../rankings/state/rankings';
 import { notificationLogReducer } from '../../settings/state/notificationLog';
@@ -67,8 +68,8 @@ export const reducers = {
   updateGroupReducer,
   searchReducer,
   notificationLogReducer,
-  // eventsReducer
-  // eventReducer
+  eventsReducer,
+  eventReducer,
   commentsReducer,
   regionReducer,
   ratingsReducer,
