@@ -14,6 +14,7 @@ import { DEFAULT_RATE_LIMITS, registerLimits, type RateLimits } from './limits.j
 import { helmetOptions } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
+import { badgeRoutes } from './routes/badges.js';
 import { eventRoutes } from './routes/events.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { offerRoutes } from './routes/offers.js';
@@ -284,6 +285,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       eventRoutes(api, ctx);
       rankingRoutes(api, ctx);
       userRoutes(api, ctx);
+      badgeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -249,6 +249,27 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX events_fair ON events (fair_id, start_date);
   `,
+  `
+  -- Badges: a number of places in any category (general), in one category (category_id),
+  -- or every place of a fixed list (selective, badge_places). Whether a player holds one is
+  -- worked out from the player's visits each time it is asked, so nothing is stored per player.
+  CREATE TABLE badges (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    type TEXT NOT NULL CHECK (type IN ('TYPE_QUANTITY_GENERAL', 'TYPE_QUANTITY_CATEGORY', 'TYPE_SELECTIVE')),
+    category_id INTEGER REFERENCES categories(id),
+    quantity INTEGER NOT NULL DEFAULT 0,
+    CHECK ((type = 'TYPE_QUANTITY_CATEGORY') = (category_id IS NOT NULL))
+  );
+  CREATE TABLE badge_places (
+    badge_id INTEGER NOT NULL REFERENCES badges(id) ON DELETE CASCADE,
+    place_id INTEGER NOT NULL REFERENCES places(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (badge_id, place_id)
+  );
+  `,
 ];
 
 export function openDatabase(path: string): DB {

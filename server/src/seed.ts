@@ -517,6 +517,7 @@ function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
 
     seedOffers(db, dataDir);
     seedAgenda(db, dataDir);
+    seedBadges(db, dataDir);
   })();
 }
 
@@ -603,5 +604,44 @@ function seedAgenda(db: DB, dataDir: string) {
       const photo = writePicture(dataDir, `images/events/${n}.png`, 950 + n, base, [30, 30, 30], 640, 360);
       event.run(i + 1, placeId, title, photo, panamaTime(days, start), panamaTime(days, end), description, url);
     }
+  });
+}
+
+interface SeedBadge {
+  title: string;
+  description: string;
+  /** Without a colour the badge has no picture. */
+  color?: string;
+  quantity?: number;
+  category?: number;
+  places?: number[];
+}
+
+/**
+ * Badges of the three kinds that the seeded places can earn. A first check-in anywhere
+ * earns "Primeros pasos"; one at the Plaza de la Independencia or Panamá Viejo also earns
+ * "Guardián del patrimonio", which Ana holds, as she holds the first.
+ */
+export const BADGES: SeedBadge[] = [
+  { title: 'Primeros pasos', description: 'Registra tu primera visita a un sitio.', color: '#43A047', quantity: 1 },
+  { title: 'Explorador urbano', description: 'Visita cinco sitios de cualquier categoría.', color: '#1E88E5', quantity: 5 },
+  { title: 'Trotamundos', description: 'Visita diez sitios de cualquier categoría en todo el país.', color: '#8E24AA', quantity: 10 },
+  { title: 'Guardián del patrimonio', description: 'Visita un sitio de cultura y patrimonio.', color: '#C0CA33', category: 12, quantity: 1 },
+  { title: 'Amigo de la naturaleza', description: 'Visita tres sitios de medio ambiente.', color: '#00897B', category: 9, quantity: 3 },
+  { title: 'Historia viva', description: 'Visita los sitios de la ruta histórica de la ciudad.', color: '#F4511E', places: [1, 5, 6] },
+  { title: 'Ruta del Caribe', description: 'Visita los fuertes y la costa de Colón.', places: [13, 14] },
+];
+
+function seedBadges(db: DB, dataDir: string) {
+  const badge = db.prepare(
+    'INSERT INTO badges (id, title, description, image, type, category_id, quantity) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const badgePlace = db.prepare('INSERT INTO badge_places (badge_id, place_id, position) VALUES (?, ?, ?)');
+  BADGES.forEach((b, i) => {
+    const id = i + 1;
+    const image = b.color ? writePicture(dataDir, `images/badges/${id}.png`, 1000 + id, hexToRgb(b.color), [255, 255, 255], 128, 128) : '';
+    const type = b.places ? 'TYPE_SELECTIVE' : b.category ? 'TYPE_QUANTITY_CATEGORY' : 'TYPE_QUANTITY_GENERAL';
+    badge.run(id, b.title, b.description, image, type, b.category ?? null, b.quantity ?? 0);
+    b.places?.forEach((placeId, k) => badgePlace.run(id, placeId, k));
   });
 }
