@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+
+import { PNG_PIXEL } from './helpers';
+import {
+  albumCount,
+  api,
+  apiPath,
+  countRequests,
+  INSIDE_PLAZA,
+  me,
+  openAsAna,
+  openAsNewPlayer,
+  PLAZA,
+  takePhoto,
+  visible,
+} from './drillSteps';
+
+const PHOTO = { name: 'plaza.png', mimeType: 'image/png', buffer: PNG_PIXEL };
+
+test.describe('inside the Plaza', () => {
+  test.use({ geolocation: INSIDE_PLAZA, permissions: ['geolocation'] });
+
+  test('an upload cut off mid-way keeps the player on the check-in with the photo; the second try counts once', async ({ page, request }) => {
+    const player = await openAsNewPlayer(page, request);
+    const nearby = (await (await request.get(api('/places/nearest'), {
+      params: { lat: INSIDE_PLAZA.latitude, lon: INSIDE_PLAZA.longitude },
+      headers: { Authorization: `Bearer ${player.token.access_token}` },
+    })).json()) as { id: number; title: string; points: number }[];
+    const plaza = nearby.find((p) => p.title === PLAZA)!;
+    const before = (await me(request, player.token.access_token)).points;
+
+    await visible(page, 'button', new RegExp(`^${PLAZA},`)).click();
+    await visible(page, 'button', '¡Estoy aquí!').click();
+    const sent = countRequests(page);
+
+    // The server goes away while the photo is on its way: the connection breaks, nothing reaches it.
+    let uploads = 0;
+    await page.route((url) => apiPath(url) === '/visits', async (route) => {
+      uploads += 1;
+      if (uploads === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+
+    await takePhoto(page, PHOTO);
+    await expect.poll(() => uploads).toBe(1);
+    await expect(visible(page, 'button', 'Tomar foto')).toBeEnabled();
+    await expect(visible(page, 'button', 'Cancelar')).toBeEnabled();
+    await expect(page.getByText('Visita registrada')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/lugar\/\d+\/visita(\?|$)/);
+    expect(await albumCount(page)).toBe(1);
+    expect((await me(request, player.token.access_token)).points).toBe(before);
+
+    // Back again: the same screen sends the visit.
+    await takePhoto(page, PHOTO);
+    await expect(page.getByText('Visita registrada')).toBeVisible();
+    expect(uploads).toBe(2);
+    expect(sent.of('POST /visits')).toBe(2);
+    expect(await albumCount(page)).toBe(2);
+    expect((await me(request, player.token.access_token)).points).toBe(before + plaza.points);
+    const seen = (await (await request.get(api(`/places/${plaza.id}`), {
+      headers: { Authorization: `Bearer ${player.token.access_token}` },
+    })).json()) as { user_visits: unknown[] };
+    expect(seen.user_visits).toHaveLength(1);
+  });
+});
+
+test('a comment typed while the connection drops stays in the field and is sent once on "Enviar" again', async ({ page, context, request }) => {
+  // Ana has visited the Cinta Costera, so its comments carry the form.
+  await openAsAna(page, request, 'juego/explora/lugar/6');
+  await visible(page, 'button', 'Comentarios').click();
+  const field = visible(page, 'textbox', 'Comentario');
+  await expect(field).toBeVisible();
+  const text = `Vuelvo cuando pueda, muy bonito (${Date.now()})`;
+  const sent = countRequests(page);
+
+  await field.fill(text.slice(0, 10));
+  await context.setOffline(true);
+  await field.pressSequentially(text.slice(10));
+  await visible(page, 'button', 'Enviar').click();
+  await expect(page.getByText('Ha ocurrido un error al intentar agregar el comentario. Intente nuevamente.')).toBeVisible();
+  await expect(field).toHaveValue(text);
+
+  await context.setOffline(false);
+  await expect(visible(page, 'button', 'Enviar')).toBeEnabled();
+  await visible(page, 'button', 'Enviar').click();
+  await expect(page.getByText('Comentario Publicado')).toBeVisible();
+  await expect(page.getByText(text).filter({ visible: true })).toHaveCount(1);
+  await expect(field).toHaveValue('');
+
+  const stored = (await (await request.get(api('/places/6/comments'))).json()) as { body: string }[];
+  expect(stored.filter((c) => c.body === text)).toHaveLength(1);
+  // The offline press went nowhere; the second is the only one that reached the server.
+  expect(sent.of('POST /places/6/comments/create')).toBeLessThanOrEqual(2);
+});
