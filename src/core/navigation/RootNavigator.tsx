@@ -6,8 +6,11 @@ import { AuthLoading } from '../../accounts/screens/AuthLoading';
 import { LoginTabs } from '../../accounts/screens/LoginTabs';
 import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
+import { BadgeNav } from '../../badges/BadgeNav';
 import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
+import { RankingNav } from '../../rankings/RankingNav';
 import { ConfigNav } from '../../settings/ConfigNav';
+import { GroupNav } from '../../teams/GroupNav';
 import { GuestDrawerContent } from './drawer/GuestDrawerContent';
 import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
 import { GUEST_ROUTES, SIGNED_IN_ITEMS, type DrawerRoute } from './drawerItems';
@@ -19,7 +22,10 @@ import { createSwitchNavigator } from './SwitchNavigator';
 const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
   DiscoverNav,
   CategoryNav,
+  RankingNav,
+  BadgeNav,
   ConfigNav,
+  GroupNav,
 };
 const Root = createSwitchNavigator<RootParamList>();
 const AppStack = createNativeStackNavigator<AppStackParamList>();

@@ -37,6 +37,51 @@ const drawerScreens = {
     path: 'categorias',
     screens: { Categories: '', Discover: 'explora', Search: 'buscar', ...placeScreens },
   },
+  RankingNav: {
+    path: 'ranking',
+    screens: {
+      Ranking: { path: '', screens: { Individual: '', Categories: 'categorias', Groups: 'equipos' } },
+      Profile: 'jugador/:userId',
+      // The ranking's stack holds the place screens but not the category view.
+      ...placeScreens,
+      Category: undefined,
+    },
+  },
+  BadgeNav: {
+    path: 'medallas',
+    // The badges' stack holds the place screens but not the category view.
+    screens: { Badges: '', Badge: ':badgeId', ...placeScreens, Category: undefined },
+  },
+};
+
+/** The team list and a team's view, in both sets of the team area's tabs. */
+const teamListScreens = { path: '', screens: { Groups: 'lista', Group: 'equipo/:groupId' } };
+
+/** The team area: the tabs for a player with a team, and for one without. */
+const teamArea = {
+  path: 'equipos',
+  screens: {
+    Check: '',
+    WithGroup: {
+      path: 'con-equipo',
+      screens: {
+        Groups: teamListScreens,
+        MyGroup: { path: '', screens: { MyGroup: 'mi-equipo' } },
+        Administration: {
+          path: 'administrar',
+          screens: { Management: '', InviteTheTeam: 'invitar/:groupId', UpdateGroup: 'editar/:groupId' },
+        },
+      },
+    },
+    WithoutGroup: {
+      path: 'sin-equipo',
+      screens: {
+        Groups: teamListScreens,
+        Create: { path: 'crear', screens: { CreateGroup: '', CreatedGroup: 'creado/:groupId' } },
+        Join: { path: '', screens: { InsertGroup: 'ingresar' } },
+      },
+    },
+  },
 };
 
 /** The signed-in drawer's stacks, which the guest drawer does not hold. */
@@ -57,6 +102,7 @@ const signedInScreens = {
       RegionSelect: 'region',
     },
   },
+  GroupNav: teamArea,
 };
 
 const screens: PathConfigMap<RootParamList> = {

@@ -18,10 +18,21 @@ const signedIn = [
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function collect(state: AnyState | undefined, names: Set<string>) {
+/** `chains` keeps, for each name, the routes above the navigator where it was first found. */
+function collect(state: AnyState | undefined, names: Set<string>, chains = new Map<string, string[]>(), chain: string[] = []) {
   if (!state) return;
-  for (const name of state.routeNames ?? []) names.add(name);
-  for (const route of state.routes) collect(route.state as AnyState | undefined, names);
+  for (const name of state.routeNames ?? []) {
+    names.add(name);
+    if (!chains.has(name)) chains.set(name, chain);
+  }
+  for (const route of state.routes) collect(route.state as AnyState | undefined, names, chains, [...chain, route.name]);
+}
+
+/** A navigate call that names every navigator on the way down to `name`. */
+function through(chain: string[], name: string): [string, object?] {
+  let params: object | undefined;
+  for (const step of [...chain.slice(1), name].reverse()) params = params ? { screen: step, params } : { screen: step };
+  return chain.length ? [chain[0], params] : [name];
 }
 
 /**
@@ -45,15 +56,24 @@ async function registeredRoutes(): Promise<Set<string>> {
     await act(async () => ref.navigate(area as never));
     // The other areas are entered on their own turn: entering one discards this one.
     const visited = new Set<string>(ref.getRootState()?.routeNames);
+    const chains = new Map<string, string[]>();
     for (;;) {
-      collect(ref.getRootState(), names);
+      collect(ref.getRootState(), names, chains);
       const next = [...names].find((name) => !visited.has(name));
       if (!next) break;
       visited.add(next);
+      const before = JSON.stringify(ref.getRootState());
       await act(async () => {
         // A route reached from its own navigator or from one above it, as a player would.
         ref.navigate(next as never);
       });
+      const chain = chains.get(next) ?? [];
+      if (JSON.stringify(ref.getRootState()) === before && chain.length > 0) {
+        // Out of reach from here (a tab of another drawer item): down through the navigators that hold it.
+        const [first, params] = through(chain, next);
+        // Any route of the tree, by its name.
+        await act(async () => (ref.navigate as (...args: unknown[]) => void)(first, params));
+      }
     }
     unmount();
   }

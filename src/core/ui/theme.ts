@@ -44,6 +44,8 @@ export const colors = {
   // A team's avatar: opened without a list colour (from the ranking), and the player's own team.
   teamAvatar: '#FB0701',
   ownTeamAvatar: '#CACACA',
+  // A badge the player holds: its title and check mark.
+  badgeWon: '#88C353',
   mapBackground: '#eef1ec',
   // The web maps' own geography, drawn when no tiles are configured.
   mapSea: '#cfe0e8',

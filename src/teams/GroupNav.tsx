@@ -1,0 +1,122 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React, { type ComponentProps } from 'react';
+
+import { GameStack } from '../core/navigation/gameStack';
+import { MenuButton } from '../core/navigation/MenuButton';
+import { ACCENT, HEADER_BACKGROUND, navigationStyles } from '../core/navigation/navigationStyles';
+import type { TeamAreaParamList, TeamTabsParamList } from '../core/navigation/routes';
+import { createSwitchNavigator } from '../core/navigation/SwitchNavigator';
+import { colors } from '../core/ui/theme';
+import { Check } from './screens/Check';
+import { CreatedGroup } from './screens/CreatedGroup';
+import { CreateGroup } from './screens/CreateGroup';
+import { Group, groupOptions } from './screens/Group';
+import { Groups } from './screens/Groups';
+import { InsertGroup } from './screens/InsertGroup';
+import { InviteTheTeam } from './screens/InviteTheTeam';
+import { Management } from './screens/Management';
+import { MyGroup } from './screens/MyGroup';
+import { UpdateGroup } from './screens/UpdateGroup';
+
+const withMenu = (title: string) => ({ navigation }: { navigation: ComponentProps<typeof MenuButton>['navigation'] }) => ({
+  title,
+  headerLeft: () => <MenuButton navigation={navigation} />,
+});
+
+function GroupsStack() {
+  return (
+    <GameStack.Navigator initialRouteName="Groups" screenOptions={navigationStyles}>
+      <GameStack.Screen name="Groups" component={Groups} options={withMenu('Equipos')} />
+      <GameStack.Screen name="Group" component={Group} options={groupOptions} />
+    </GameStack.Navigator>
+  );
+}
+
+function MyGroupStack() {
+  return (
+    <GameStack.Navigator screenOptions={navigationStyles}>
+      <GameStack.Screen name="MyGroup" component={MyGroup} options={withMenu('Mi equipo')} />
+    </GameStack.Navigator>
+  );
+}
+
+function AdministrationStack() {
+  return (
+    <GameStack.Navigator initialRouteName="Management" screenOptions={navigationStyles}>
+      <GameStack.Screen name="Management" component={Management} options={withMenu('Administrar Equipos')} />
+      <GameStack.Screen name="InviteTheTeam" component={InviteTheTeam} options={{ title: 'Invitar al Equipo' }} />
+      <GameStack.Screen name="UpdateGroup" component={UpdateGroup} options={{ title: 'Editar generales del equipo' }} />
+    </GameStack.Navigator>
+  );
+}
+
+function CreateStack() {
+  return (
+    <GameStack.Navigator initialRouteName="CreateGroup" screenOptions={navigationStyles}>
+      <GameStack.Screen name="CreateGroup" component={CreateGroup} options={withMenu('Agregar Equipo')} />
+      <GameStack.Screen name="CreatedGroup" component={CreatedGroup} options={{ title: 'Equipo Creado' }} />
+    </GameStack.Navigator>
+  );
+}
+
+function JoinStack() {
+  return (
+    <GameStack.Navigator screenOptions={navigationStyles}>
+      <GameStack.Screen name="InsertGroup" component={InsertGroup} options={withMenu('Ingresar a un Equipo')} />
+    </GameStack.Navigator>
+  );
+}
+
+const Tabs = createBottomTabNavigator<TeamTabsParamList>();
+const Area = createSwitchNavigator<TeamAreaParamList>();
+
+type Icon = ComponentProps<typeof FontAwesome>['name'];
+
+const tab = (label: string, icon: Icon): BottomTabNavigationOptions => ({
+  title: label,
+  tabBarAccessibilityLabel: label,
+  tabBarButtonTestID: `tab-${label}`,
+  tabBarIcon: ({ color, size }) => <FontAwesome name={icon} color={color} size={size} />,
+});
+
+// Each tab is a stack with its own headers.
+const TAB_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: ACCENT,
+  tabBarInactiveTintColor: colors.white,
+  tabBarStyle: { backgroundColor: HEADER_BACKGROUND },
+};
+
+const LIST_TAB = tab('Equipos', 'users');
+
+function WithGroup() {
+  return (
+    <Tabs.Navigator initialRouteName="Groups" screenOptions={TAB_OPTIONS}>
+      <Tabs.Screen name="Groups" component={GroupsStack} options={LIST_TAB} />
+      <Tabs.Screen name="MyGroup" component={MyGroupStack} options={tab('Mi Equipo', 'user')} />
+      <Tabs.Screen name="Administration" component={AdministrationStack} options={tab('Administrar', 'lock')} />
+    </Tabs.Navigator>
+  );
+}
+
+function WithoutGroup() {
+  return (
+    <Tabs.Navigator initialRouteName="Groups" screenOptions={TAB_OPTIONS}>
+      <Tabs.Screen name="Groups" component={GroupsStack} options={LIST_TAB} />
+      <Tabs.Screen name="Create" component={CreateStack} options={tab('Crear', 'plus-square')} />
+      <Tabs.Screen name="Join" component={JoinStack} options={tab('Ingresar', 'sign-in')} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The team area: the tabs for a player with a team or without one, chosen by `Check`. */
+export function GroupNav() {
+  return (
+    <Area.Navigator initialRouteName="Check">
+      <Area.Screen name="Check" component={Check} />
+      <Area.Screen name="WithGroup" component={WithGroup} />
+      <Area.Screen name="WithoutGroup" component={WithoutGroup} />
+    </Area.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { FormField } from '../../accounts/components/FormField';
+import { FormLayout } from '../../accounts/components/FormLayout';
+import { usePageHit } from '../../core/analytics/usePageHit';
+import { fieldError } from '../../core/store/extractFailure';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Button } from '../../core/ui/Button';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { Refusal } from '../components/Texts';
+import { createGroup } from '../state/teamActions';
+
+/** A player without a team founds one and becomes its captain. */
+export function CreateGroup() {
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState('');
+  const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
+  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const error = useAppSelector((s) => s.registerGroupReducer.error);
+  const loading = useAppSelector((s) => s.registerGroupReducer.loading);
+  usePageHit('Agregar Equipo');
+
+  if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
+  return (
+    <FormLayout>
+      <FormField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
+      <Text style={styles.text}>
+        Al crear un equipo, todos tus puntos individuales serán donados al equipo y esta acción no puede ser revertida.
+      </Text>
+      <Text style={styles.text}>Podrás invitar hasta cuatro (4) personas al equipo.</Text>
+      <Button title="Crear Equipo" icon="paper-plane" busy={loading} onPress={() => dispatch(createGroup({ name }, accessToken))} />
+    </FormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: fontSizes.body, color: colors.bodySoft, lineHeight: 21, marginBottom: spacing.xl },
+});

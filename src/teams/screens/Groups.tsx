@@ -1,0 +1,98 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { usePageHit } from '../../core/analytics/usePageHit';
+import { getGroupNameForAvatar } from '../../core/format';
+import type { AppNavigation, ScreenProps } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Avatar } from '../../core/ui/Avatar';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { filterTeams } from '../state/rules';
+import { getGroups } from '../state/teamActions';
+import type { Team } from '../state/teams';
+
+const TeamRow = memo(function TeamRow({ team, navigation }: { team: Team; navigation: AppNavigation }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={team.name}
+      onPress={() => navigation.navigate('Group', { groupName: team.name, groupId: team.id, color: team.color })}
+      style={styles.row}
+    >
+      <Avatar initials={getGroupNameForAvatar(team.name)} color={team.color} />
+      <Text style={styles.name} numberOfLines={1}>
+        {team.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Every team, filtered by what the player types. */
+export function Groups({ navigation }: ScreenProps<'Groups'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.groupsReducer.loading);
+  const groups = useAppSelector((s) => s.groupsReducer.groups);
+  // Until the player types, the whole list as it arrives; then the list filtered when typed.
+  const [filtered, setFiltered] = useState<Team[] | null>(null);
+  const [query, setQuery] = useState('');
+
+  usePageHit('Equipos');
+  useEffect(() => {
+    dispatch(getGroups());
+  }, [dispatch]);
+
+  const type = (text: string) => {
+    setQuery(text);
+    setFiltered(filterTeams(groups, text));
+  };
+  const renderItem = useCallback(({ item }: { item: Team }) => <TeamRow team={item} navigation={navigation} />, [navigation]);
+
+  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipos" />;
+  return (
+    <FlatList
+      style={styles.fill}
+      data={filtered ?? groups}
+      keyExtractor={(team) => String(team.id)}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.search}>
+          <FontAwesome name="search" size={fontSizes.label} color={colors.grey} />
+          <TextInput
+            accessibilityLabel="Filtrar equipos"
+            placeholder="Escriba para filtrar..."
+            placeholderTextColor={colors.placeholder}
+            value={query}
+            onChangeText={type}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: spacing.m,
+    paddingHorizontal: spacing.ml,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+  },
+  input: { flex: 1, paddingVertical: spacing.m, marginLeft: spacing.sm, fontSize: fontSizes.label, color: colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.light,
+  },
+  name: { flex: 1, marginLeft: spacing.ml, fontSize: fontSizes.label, color: colors.text },
+});

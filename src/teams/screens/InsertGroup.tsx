@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+
+import { FormField } from '../../accounts/components/FormField';
+import { FormLayout } from '../../accounts/components/FormLayout';
+import { usePageHit } from '../../core/analytics/usePageHit';
+import { fieldError } from '../../core/store/extractFailure';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Button } from '../../core/ui/Button';
+import { Notice, Refusal } from '../components/Texts';
+import { joinTheGroup } from '../state/teamActions';
+
+const POINTS_NOTICE =
+  'Al ingresar a un equipo, todos tus puntos individuales serán traspasados al equipo y esta acción no puede ser revertida. Tus puntos serán ahora del equipo.';
+
+/** A player without a team joins one with the id and the code of its invitation. */
+export function InsertGroup() {
+  const dispatch = useAppDispatch();
+  const [id, setId] = useState('');
+  const [code, setCode] = useState('');
+  const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
+  const error = useAppSelector((s) => s.joinTheGroupReducer.error);
+  const loading = useAppSelector((s) => s.joinTheGroupReducer.loading);
+  usePageHit('Ingresar a un Equipo');
+
+  if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
+  return (
+    <FormLayout>
+      <FormField label="ID del Equipo (*)" value={id} onChangeText={setId} autoCorrect={false} autoCapitalize="none" error={fieldError(error, 'id')} />
+      <FormField
+        label="Código de invitación (*)"
+        value={code}
+        onChangeText={setCode}
+        placeholder="Es un código alfanumérico de 10 caracteres."
+        autoCorrect={false}
+        autoCapitalize="characters"
+        error={fieldError(error, 'code')}
+      />
+      <Notice text={POINTS_NOTICE} />
+      <Button title="Ingresar al Equipo" icon="sign-in" busy={loading} onPress={() => dispatch(joinTheGroup({ id, code }))} />
+    </FormLayout>
+  );
+}

@@ -1,0 +1,45 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { FormLayout } from '../../accounts/components/FormLayout';
+import { usePageHit } from '../../core/analytics/usePageHit';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { InvitationControls } from '../components/InvitationControls';
+import { DataBox } from '../components/Texts';
+import { getGroup } from '../state/teamActions';
+
+/** The captain invites: the team's id and code to copy, or an invitation the server mails. */
+export function InviteTheTeam({ route }: ScreenProps<'InviteTheTeam'>) {
+  const dispatch = useAppDispatch();
+  const groupName = route.params?.groupName;
+  const groupId = route.params?.groupId;
+  const loading = useAppSelector((s) => s.groupReducer.loading);
+  const team = useAppSelector((s) => s.groupReducer.group);
+  usePageHit('Invitar al Equipo');
+
+  useEffect(() => {
+    // For the member count and the code.
+    if (groupId !== undefined && groupId !== '') dispatch(getGroup(groupId));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipo" />;
+  if (!team) return <View style={styles.fill} />;
+  return (
+    <FormLayout>
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Este equipo tiene ${team.members?.length ?? 0}/5 miembros, puedes seguir invitando al mismo.`}
+      </Text>
+      <DataBox text={`ID: ${groupId ?? ''}`} />
+      {team.code ? <DataBox text={`Código: ${team.code}`} /> : null}
+      <InvitationControls groupName={groupName} groupId={groupId} code={team.code} />
+    </FormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  heading: { fontSize: fontSizes.title, fontWeight: '600', color: colors.text, marginBottom: spacing.xl, lineHeight: 24 },
+});

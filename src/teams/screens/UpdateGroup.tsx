@@ -1,0 +1,39 @@
+import React, { useState } from 'react';
+
+import { FormField } from '../../accounts/components/FormField';
+import { FormLayout } from '../../accounts/components/FormLayout';
+import { usePageHit } from '../../core/analytics/usePageHit';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { fieldError } from '../../core/store/extractFailure';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Button } from '../../core/ui/Button';
+import { Refusal } from '../components/Texts';
+import { isCaptain } from '../state/rules';
+import { updateGroup } from '../state/teamActions';
+
+/** The captain renames the team. */
+export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
+  const dispatch = useAppDispatch();
+  const groupId = route.params?.groupId;
+  const [name, setName] = useState(route.params?.groupName ?? '');
+  const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
+  const captain = useAppSelector((s) => isCaptain(s.authReducer));
+  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const error = useAppSelector((s) => s.updateGroupReducer.error);
+  const loading = useAppSelector((s) => s.updateGroupReducer.loading);
+  usePageHit('Editar generales del equipo');
+
+  if (hasGroup && !captain) return <Refusal text="Lo sentimos, no puedes modificar este equipo. Solo el capitán puede hacerlo." />;
+  return (
+    <FormLayout>
+      <FormField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
+      <Button
+        title="Actualizar Equipo"
+        icon="save"
+        busy={loading}
+        disabled={groupId === undefined}
+        onPress={() => (groupId === undefined ? undefined : dispatch(updateGroup({ name }, groupId, accessToken)))}
+      />
+    </FormLayout>
+  );
+}
