@@ -10,6 +10,8 @@ import { authProviders } from './platform/authProviders';
 import type { AuthProviders } from './platform/authProviders/types';
 import { album as platformAlbum } from './platform/album';
 import type { PhotoAlbum } from './platform/album/types';
+import { calendar as platformCalendar } from './platform/calendar';
+import type { CalendarService } from './platform/calendar/types';
 import { camera as platformCamera } from './platform/camera';
 import type { Camera } from './platform/camera/types';
 import { clipboard as platformClipboard } from './platform/clipboard';
@@ -59,6 +61,7 @@ export interface Services {
   album: PhotoAlbum;
   share: ShareSheet;
   clipboard: Clipboard;
+  calendar: CalendarService;
   push: PushService;
   os: typeof Platform.OS;
   /** Comment authors' avatar colours, kept for the whole run. */
@@ -94,6 +97,7 @@ export function createServices({ restart, reporterSink }: ServicesOptions): Serv
     album: platformAlbum,
     share: platformShare,
     clipboard: platformClipboard,
+    calendar: platformCalendar,
     push: platformPush,
     os: Platform.OS,
     authorColors: createAuthorColors(),

@@ -2,6 +2,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import type { AlbumAsset } from '../core/platform/album/types';
+import type { CalendarEntry, DeviceCalendar } from '../core/platform/calendar/types';
 import type { Picture } from '../core/platform/camera/types';
 import type { ConnectivityReport } from '../core/platform/connectivity/types';
 import type { DeviceService } from '../core/platform/device/types';
@@ -239,6 +240,46 @@ export function createFakePush(): FakePush {
   return push;
 }
 
+export interface FakeCalendar {
+  kind: 'device';
+  calendarGranted: boolean;
+  remindersGranted: boolean;
+  /** What the device reports, in order; an Error makes the read reject. */
+  calendars: DeviceCalendar[] | Error;
+  /** False makes the calendar refuse to create the entry. */
+  creates: boolean;
+  /** The entries written, by calendar id. */
+  entries: { calendarId: string; entry: CalendarEntry }[];
+  requestCalendarPermission: jest.Mock<Promise<boolean>, []>;
+  requestRemindersPermission: jest.Mock<Promise<boolean>, []>;
+  getCalendars: jest.Mock<Promise<DeviceCalendar[]>, []>;
+  createEntry: jest.Mock<Promise<string>, [string, CalendarEntry]>;
+}
+
+/** A phone with one writable calendar, "Personal", that allows everything. */
+export function createFakeCalendar(): FakeCalendar {
+  const calendar: FakeCalendar = {
+    kind: 'device',
+    calendarGranted: true,
+    remindersGranted: true,
+    calendars: [{ id: 'cal-1', title: 'Personal', allowsModifications: true }],
+    creates: true,
+    entries: [],
+    requestCalendarPermission: jest.fn(async () => calendar.calendarGranted),
+    requestRemindersPermission: jest.fn(async () => calendar.remindersGranted),
+    getCalendars: jest.fn(async () => {
+      if (calendar.calendars instanceof Error) throw calendar.calendars;
+      return calendar.calendars;
+    }),
+    createEntry: jest.fn(async (calendarId: string, entry: CalendarEntry) => {
+      if (!calendar.creates) throw new Error('the calendar refused the entry');
+      calendar.entries.push({ calendarId, entry });
+      return `entry-${calendar.entries.length}`;
+    }),
+  };
+  return calendar;
+}
+
 export type FakeServices = Services & {
   mock: MockAdapter;
   storage: MemoryStorage;
@@ -257,6 +298,7 @@ export type FakeServices = Services & {
   album: FakeAlbum;
   share: { share: jest.Mock; toast: jest.Mock };
   clipboard: { setString: jest.Mock };
+  calendar: FakeCalendar | Services['calendar'];
   push: FakePush;
 };
 
@@ -285,6 +327,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     album: createFakeAlbum(),
     share: { share: jest.fn(async () => undefined), toast: jest.fn() },
     clipboard: { setString: jest.fn(async () => true) },
+    calendar: createFakeCalendar(),
     push: createFakePush(),
     os: 'android',
     authorColors: createAuthorColors(),
