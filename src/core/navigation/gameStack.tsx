@@ -4,6 +4,7 @@ import React from 'react';
 import { Comments } from '../../comments/screens/Comments';
 import { Browser } from '../../discover/screens/Browser';
 import { Place } from '../../discover/screens/Place';
+import { Profile } from '../../rankings/screens/Profile';
 import { NotificationToggle } from '../../settings/components/NotificationToggle';
 import { Checkin, checkinOptions } from '../../visits/screens/Checkin';
 import { PointConfirmation, pointConfirmationOptions } from '../../visits/screens/PointConfirmation';
@@ -41,6 +42,18 @@ export function placeRoutes() {
       <GameStack.Screen name="Visit" component={Visit} options={visitOptions} />
       <GameStack.Screen name="Browser" component={Browser} />
       <GameStack.Screen name="Comments" component={Comments} options={{ title: 'Comentarios' }} />
+    </GameStack.Group>
+  );
+}
+
+/**
+ * A player's profile, opened from the rankings, the drawer and other players' lists. A profile
+ * is one screen per player, so opening another player's pushes a new one.
+ */
+export function playerRoutes() {
+  return (
+    <GameStack.Group key="player-routes">
+      <GameStack.Screen name="Profile" component={Profile} options={titleFromParams} getId={({ params }) => (params?.userId == null ? undefined : String(params.userId))} />
     </GameStack.Group>
   );
 }

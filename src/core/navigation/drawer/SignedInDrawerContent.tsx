@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getInitials, getPoints } from '../../format';
@@ -18,7 +19,9 @@ function useDrawerHeader() {
   // Peers send the team flag as true or 1.
   const inGroup = useAppSelector((s) => !!s.authReducer.hasGroup && !!s.authReducer.group);
   const points = useAppSelector((s) => s.authReducer.points);
+  const userId = useAppSelector((s) => s.authReducer.userId);
   return {
+    userId,
     name: typeof name === 'string' ? name : '',
     account: inGroup && hasGroup ? `Equipo: ${groupName ?? ''}` : 'Jugador Individual',
     points: getPoints(inGroup ? Number(groupPoints ?? 0) : points),
@@ -26,17 +29,26 @@ function useDrawerHeader() {
 }
 
 export function SignedInDrawerContent(props: DrawerContentComponentProps) {
-  const { name, account, points } = useDrawerHeader();
+  const { userId, name, account, points } = useDrawerHeader();
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <Avatar initials={getInitials(name)} size="large" label={`Avatar de ${name}`} initialsTestID="drawer-initials" />
           <View style={styles.identity}>
-            {/* The name opens nothing until the game has a player profile screen. */}
-            <Text style={styles.name} testID="drawer-name">
-              {name}
-            </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`${name}, ver mi perfil`}
+              onPress={() => {
+                props.navigation.navigate('RankingNav', { screen: 'Profile', params: { title: name, userId } });
+                // From the ranking's own stack the drawer would stay open.
+                props.navigation.dispatch(DrawerActions.closeDrawer());
+              }}
+            >
+              <Text style={styles.name} testID="drawer-name">
+                {name}
+              </Text>
+            </Pressable>
             <Text style={styles.account} numberOfLines={2} testID="drawer-account">
               {account}
             </Text>

@@ -1,0 +1,102 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getGroupNameForAvatar, getInitials, getRandomColor } from '../../core/format';
+import { Avatar } from '../../core/ui/Avatar';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { pointsLabel, type RankingRowData } from '../state/rankings';
+
+/** Every row has this height, divider included, so long lists can place rows without measuring them. */
+export const ROW_HEIGHT = 72;
+
+interface RowViewProps {
+  row: RankingRowData;
+  initials: string;
+  avatarColor?: string;
+  /** Without it the row is not a control. */
+  onPress?: (row: RankingRowData) => void;
+}
+
+function RowView({ row, initials, avatarColor, onPress }: RowViewProps) {
+  const points = pointsLabel(row.points);
+  const place = Array.isArray(row.visits) ? row.visits[0]?.title : undefined;
+  const content = (
+    <>
+      <Text style={styles.position}>{row.position}</Text>
+      <Avatar initials={initials} color={avatarColor} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        {place ? (
+          <View style={styles.placeLine}>
+            <FontAwesome name="map-marker" size={12} color={colors.grey} />
+            <Text style={styles.place} numberOfLines={1}>
+              {place}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.points, row.color ? { backgroundColor: row.color } : null]} testID="ranking-points">
+        <FontAwesome name="flag" size={12} color={colors.body} />
+        <Text style={styles.pointsText}>{points}</Text>
+      </View>
+    </>
+  );
+  const style = [styles.row, row.backgroundColor ? { backgroundColor: row.backgroundColor } : null];
+  const label = `${row.position}. ${row.name}, ${points}`;
+  if (!onPress) {
+    return (
+      <View style={style} accessible accessibilityLabel={label} testID="ranking-row">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={style} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress(row)} testID="ranking-row">
+      {content}
+    </Pressable>
+  );
+}
+
+export interface RankingRowProps {
+  row: RankingRowData;
+  onPress?: (row: RankingRowData) => void;
+}
+
+/** A player's row: position, initials, name, the first visited place and the points. */
+export const RankingRow = memo(function RankingRow({ row, onPress }: RankingRowProps) {
+  return <RowView row={row} initials={row.initials ?? getInitials(row.name)} onPress={onPress} />;
+});
+
+/** A team's row: as a player's, with the team's first letter on a colour picked as it is drawn. */
+export const TeamRankingRow = memo(function TeamRankingRow({ row, onPress }: RankingRowProps) {
+  return <RowView row={row} initials={getGroupNameForAvatar(row.name)} avatarColor={getRandomColor()} onPress={onPress} />;
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  position: { width: 32, fontSize: fontSizes.label, fontWeight: '700', color: colors.body },
+  middle: { flex: 1, marginHorizontal: spacing.m },
+  name: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  place: { flex: 1, marginLeft: spacing.xs, fontSize: fontSizes.small, color: colors.subtle },
+  points: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: spacing.ml,
+    backgroundColor: colors.divider,
+  },
+  pointsText: { marginLeft: spacing.xs, fontSize: fontSizes.small, fontWeight: '700', color: colors.body },
+});
