@@ -8,6 +8,7 @@ import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
 import { BadgeNav } from '../../badges/BadgeNav';
 import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
+import { EventsNav } from '../../events/EventsNav';
 import { RankingNav } from '../../rankings/RankingNav';
 import { ConfigNav } from '../../settings/ConfigNav';
 import { GroupNav } from '../../teams/GroupNav';
@@ -21,6 +22,7 @@ import { createSwitchNavigator } from './SwitchNavigator';
 // Feature stacks by drawer item; an item shows once its stack is registered here.
 const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
   DiscoverNav,
+  EventsNav,
   CategoryNav,
   RankingNav,
   BadgeNav,

@@ -87,6 +87,11 @@ const teamArea = {
 /** The signed-in drawer's stacks, which the guest drawer does not hold. */
 const signedInScreens = {
   ...drawerScreens,
+  EventsNav: {
+    path: 'agenda',
+    // The agenda's stack holds the place screens but not the category view.
+    screens: { Events: '', Event: 'evento/:eventId', ...placeScreens, Category: undefined },
+  },
   ConfigNav: {
     path: 'configuracion',
     screens: {

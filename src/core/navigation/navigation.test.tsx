@@ -76,7 +76,7 @@ describe('drawer panels', () => {
     await renderWithProviders(<RootNavigator />, { services, actions: [withToken, player()] });
     expect(await screen.findByTestId('drawer-name')).toHaveTextContent('Ana Pérez');
     expect(screen.queryByRole('link', { name: /Ver perfil/ })).toBeNull();
-    expect(screen.queryByTestId('drawer-item-EventsNav')).toBeNull();
+    expect(screen.getByTestId('drawer-item-EventsNav')).toBeOnTheScreen();
 
     expect(screen.getByTestId('category-carousel')).toBeOnTheScreen();
     await user.press(screen.getByTestId('drawer-item-CategoryNav'));
