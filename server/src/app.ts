@@ -58,6 +58,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   /** The web build's map tile address template, when it has one (the page loads its tiles). */
   mapTilesUrl?: string;
+  /** The time in milliseconds, for rules that depend on it (a lonely team's 48 hours); tests set it. */
+  now?: () => number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'explora2024';
@@ -191,6 +193,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     mailBase: () => listenBase(options.publicUrl, app.server.address()),
     ownOrigins: () => [originOf(listenBase(options.publicUrl, app.server.address()))],
     limits: await registerLimits(app, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }),
+    now: options.now ?? Date.now,
   };
 
   // An empty JSON body (a POST with only a bearer header) is an empty record.

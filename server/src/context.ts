@@ -19,6 +19,8 @@ export interface Context {
   /** The origins the server's own pages have (`PUBLIC_URL`'s, else the listening address's). */
   ownOrigins(): string[];
   limits: Limiters;
+  /** The time in milliseconds; tests move it on. */
+  now(): number;
 }
 
 /** `scheme://host[:port]` of an address. */

@@ -239,3 +239,95 @@ describe('a team nobody joins', () => {
     }
   });
 });
+
+describe('who may change a team', () => {
+  let srv: TestServer;
+  const tok: Record<string, string> = {};
+  const call = (url: string, token: string, payload?: object) =>
+    srv.app.inject({ method: 'POST', url, headers: bearer(token), ...(payload ? { payload } : {}) });
+  const detail = async () => (await srv.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(tok.carla) })).json();
+
+  before(async () => {
+    srv = await startServer();
+    tok.carla = await login(srv.app, CARLA);
+    tok.mario = await login(srv.app, MARIO);
+    tok.ana = await login(srv.app, ANA);
+    tok.nico = await login(srv.app, NICO);
+    // Ana captains a team of her own.
+    assert.equal((await call('//api/groups/create', tok.ana, { name: 'Las Brújulas' })).statusCode, 201);
+  });
+  after(() => srv.close());
+
+  const refusals = [
+    { who: 'a member who is not the captain renames', token: 'mario', url: '//api/groups/1/edit', body: { name: 'Renombrado' }, status: 409 },
+    { who: 'a member who is not the captain invites', token: 'mario', url: '//api/groups/1/invite', body: { email: 'amiga@example.com' }, status: 409 },
+    { who: 'another team’s captain renames', token: 'ana', url: '//api/groups/1/edit', body: { name: 'Renombrado' }, status: 409 },
+    { who: 'another team’s captain invites', token: 'ana', url: '//api/groups/1/invite', body: { email: 'amiga@example.com' }, status: 409 },
+    { who: 'a player without a team renames', token: 'nico', url: '//api/groups/1/edit', body: { name: 'Renombrado' }, status: 409 },
+    { who: 'a player without a team leaves', token: 'nico', url: '//api/groups/exit', body: undefined, status: 409 },
+    { who: 'a member of another team joins', token: 'ana', url: '//api/groups/1/join', body: { code: 'CODE' }, status: 409 },
+    { who: 'a guest renames', token: 'null', url: '//api/groups/1/edit', body: { name: 'Renombrado' }, status: 401 },
+    { who: 'a guest invites', token: 'null', url: '//api/groups/1/invite', body: { email: 'amiga@example.com' }, status: 401 },
+  ];
+  for (const r of refusals) {
+    test(`refused with a message, nothing changed: ${r.who}`, async () => {
+      const before = await detail();
+      const body = r.body && 'code' in r.body ? { code: before.code } : r.body;
+      const outbox = (await srv.app.inject({ method: 'GET', url: '/outbox.json' })).json().length;
+      const res = await call(r.url, tok[r.token] ?? r.token, body);
+      assert.equal(res.statusCode, r.status);
+      assert.equal(typeof res.json().message, 'string');
+      assert.ok(res.json().message.length > 0);
+      assert.deepEqual(await detail(), before);
+      assert.equal((await srv.app.inject({ method: 'GET', url: '/outbox.json' })).json().length, outbox, 'no invitation mailed');
+    });
+  }
+
+  test('a sixth player is refused with a message; the captain may still be asked to invite, and the server refuses that too', async () => {
+    const { code } = await detail();
+    const newcomers: string[] = [];
+    for (const n of [1, 2, 3, 4]) {
+      const password = 'clave-larga-1';
+      const email = `sexto${n}@example.com`;
+      await srv.app.inject({ method: 'POST', url: `//api/register?${new URLSearchParams({ name: `Jugador ${n}`, email, password, password_confirmation: password })}` });
+      const mail = (await srv.app.inject({ method: 'GET', url: '/outbox.json' })).json().find((m: { to: string }) => m.to === email);
+      const link = new URL(mail.link);
+      await srv.app.inject({ method: 'GET', url: link.pathname + link.search });
+      newcomers.push(await login(srv.app, email, password));
+    }
+    // Carla and Mario, then three more: five.
+    for (const token of newcomers.slice(0, 3)) assert.equal((await call('//api/groups/1/join', token, { code })).statusCode, 200);
+    assert.equal((await detail()).members.length, 5);
+    const sixth = await call('//api/groups/1/join', newcomers[3], { code });
+    assert.equal(sixth.statusCode, 409);
+    assert.match(sixth.json().message, /5 miembros/);
+    assert.equal((await detail()).members.length, 5);
+    const invite = await call('//api/groups/1/invite', tok.carla, { email: 'otra@example.com' });
+    assert.equal(invite.statusCode, 409);
+    assert.equal(typeof invite.json().message, 'string');
+  });
+});
+
+describe('the 48 hours of a new team, on the server clock', () => {
+  test('a team nobody joined stays for 48 hours, then is gone and the creator plays alone again with the points', async () => {
+    let clock = Date.parse('2026-03-02T10:00:00Z');
+    const srv = await startServer({ now: () => clock });
+    try {
+      const ana = await login(srv.app, ANA);
+      const me = async () => (await srv.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(ana) })).json();
+      const points = (await me()).points;
+      const created = (await srv.app.inject({ method: 'POST', url: '//api/groups/create', headers: bearer(ana), payload: { name: 'Solitarios' } })).json();
+      assert.equal(created.created_at, '2026-03-02T10:00:00.000Z');
+
+      clock += 47 * 3600_000;
+      assert.equal((await me()).group_id, created.id);
+      clock += 2 * 3600_000;
+      const after = await me();
+      assert.equal(after.has_group, false);
+      assert.equal(after.points, points);
+      assert.equal((await srv.app.inject({ method: 'GET', url: `//api/groups/${created.id}` })).statusCode, 404);
+    } finally {
+      await srv.close();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { nowIso, type DB } from '../db.js';
+import type { DB } from '../db.js';
 import {
   fieldError,
   fieldText,
@@ -101,10 +101,13 @@ const noTeam = () => notFound('El equipo no existe.');
 
 export function teamRoutes(app: App, ctx: Context) {
   const { db } = ctx;
+  const nowIso = () => new Date(ctx.now()).toISOString();
+
+  // Before any answer, so that a dissolved team is gone everywhere, the creator's own record included.
+  app.addHook('onRequest', async () => dissolveLonelyTeams(db, ctx.now()));
 
   const captainOf = (req: FastifyRequest, rawId: string) => {
     const session = sessionOf(db, req, true);
-    dissolveLonelyTeams(db);
     const team = requireById(rawId, (id) => teamById(db, id), noTeam);
     if (team.user_id !== session.id) throw statusError(409, 'Solo el capitán puede hacer esto.');
     return { team, userId: session.id };
@@ -112,7 +115,6 @@ export function teamRoutes(app: App, ctx: Context) {
 
   app.get('/groups', async (req) => {
     sessionOf(db, req, false);
-    dissolveLonelyTeams(db);
     return db
       .prepare(
         `SELECT t.id, t.name, t.points, t.user_id,
@@ -124,14 +126,12 @@ export function teamRoutes(app: App, ctx: Context) {
 
   app.get('/groups/:id', { schema: { params: IdParams } }, async (req) => {
     const session = sessionOf(db, req, false);
-    dissolveLonelyTeams(db);
     const team = requireById(req.params.id, (id) => teamById(db, id), noTeam);
     return teamDetail(db, team, session?.id ?? null);
   });
 
   app.post('/groups/create', { schema: { body: NameBody } }, async (req, reply) => {
     const session = sessionOf(db, req, true);
-    dissolveLonelyTeams(db);
     const name = validName(db, req.body.name);
     if (teamOfUser(db, session.id)) throw fieldError('name', 'Ya perteneces a un equipo.');
     const now = nowIso();
@@ -175,7 +175,6 @@ export function teamRoutes(app: App, ctx: Context) {
 
   app.post('/groups/:id/join', { schema: { params: IdParams, body: JoinBody } }, async (req) => {
     const session = sessionOf(db, req, true);
-    dissolveLonelyTeams(db);
     // The id is typed into the join form, so an unknown one is a field error, not a 404.
     const team = findById(req.params.id, (id) => teamById(db, id));
     if (!team) throw fieldError('id', 'No existe un equipo con ese ID.');
@@ -197,7 +196,6 @@ export function teamRoutes(app: App, ctx: Context) {
 
   app.post('/groups/exit', async (req) => {
     const session = sessionOf(db, req, true);
-    dissolveLonelyTeams(db);
     const team = teamOfUser(db, session.id);
     if (!team) throw statusError(409, 'No perteneces a ningún equipo.');
     const list = members(db, team.id);
