@@ -69,13 +69,12 @@ describe('drawer panels', () => {
     expect(screen.getByTestId('drawer-points')).toHaveTextContent(points);
   });
 
-  it('items open their stacks inside the real drawer; the current item stays; the name opens nothing yet', async () => {
+  it('items open their stacks inside the real drawer; the current item stays', async () => {
     const user = userEvent.setup();
     const services = createFakeServices();
     services.mock.onGet(`${getApiBase()}/categories`).reply(200, [{ id: 4, name: 'Medio ambiente', color: '#0a0', icon: 'tree' }]);
     await renderWithProviders(<RootNavigator />, { services, actions: [withToken, player()] });
     expect(await screen.findByTestId('drawer-name')).toHaveTextContent('Ana Pérez');
-    expect(screen.queryByRole('link', { name: /Ver perfil/ })).toBeNull();
     expect(screen.getByTestId('drawer-item-EventsNav')).toBeOnTheScreen();
 
     expect(screen.getByTestId('category-carousel')).toBeOnTheScreen();
