@@ -21,6 +21,7 @@ import type { Place } from '../discover/state/places';
 import { postRating } from '../discover/state/ratingActions';
 import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
 import { getEvent, getEvents } from '../events/state/eventActions';
+import { getOffer, getOffers, getVoucher, getVouchers } from '../incentives/state/incentiveActions';
 import { search } from '../discover/state/searchActions';
 import { getProfile } from '../rankings/state/profileActions';
 import { getGroupRankings, getRankings, getRankingsByTopics } from '../rankings/state/rankingActions';
@@ -78,6 +79,8 @@ const banner = { id: 4, title: 'Óptica Central', image: 'images/banners/optica.
 const comment = { id: 32, body: 'Volveré pronto', place_id: 12, user: { id: 5, name: 'Ana Pérez' } };
 const team = { id: 3, name: 'Las Brújulas', code: 'ABCDE12345', points: 30, user_id: 7, members: [{ id: 7, name: 'Ana Pérez' }], visits: [] };
 const badge = { id: 9, title: 'Primeros pasos', image: 'images/badges/9.png', acquired: true, type: 'TYPE_QUANTITY_GENERAL', quantity: 1 };
+const offer = { id: 2, name: 'Helado de cortesía', company: { name: 'Heladería Tropical' }, category_id: 13, category: { name: 'Deporte' }, visits: 1, selective: false, places: [] };
+const voucher = { id: 9, user_id: 7, uuid: 'b6a1c2d3-0000-4000-8000-00000000abcd', used: false, offer };
 const visit = { id: 40, points: 5, photo: 'uploads/40.jpg', place: { id: 12, title: 'Casco Antiguo' } };
 
 const report = (text: string) => `report ${text}`;
@@ -736,5 +739,57 @@ export const requestRows: RequestRow[] = [
     failure: T.GET_EVENT_ERROR,
     failed: [T.GET_EVENT_START, T.GET_EVENT_ERROR],
     failedSlice: { loading: false, error: true, event: {} },
+  },
+  {
+    name: 'getOffers',
+    thunk: () => getOffers(),
+    method: 'get',
+    path: '/offers',
+    answer: 'list',
+    body: [offer],
+    slice: 'offersReducer',
+    success: T.GET_OFFERS_SUCCESS,
+    failure: T.GET_OFFERS_FAIL,
+    failed: [T.GET_OFFERS_PENDING, report(E.ERROR_VO_101), T.GET_OFFERS_FAIL],
+    failedSlice: { loading: false, offers: [] },
+  },
+  {
+    name: 'getVouchers',
+    thunk: () => getVouchers(),
+    method: 'get',
+    path: '/vouchers',
+    answer: 'list',
+    body: [voucher],
+    slice: 'vouchersReducer',
+    success: T.GET_VOUCHERS_SUCCESS,
+    failure: T.GET_VOUCHERS_FAIL,
+    failed: [T.GET_VOUCHERS_PENDING, report(E.ERROR_VO_100), T.GET_VOUCHERS_FAIL],
+    failedSlice: { loading: false, vouchers: [] },
+  },
+  {
+    name: 'getOffer',
+    thunk: () => getOffer(2),
+    method: 'get',
+    path: '/offers/2',
+    answer: 'record',
+    body: offer,
+    slice: 'offerReducer',
+    success: T.GET_OFFER_SUCCESS,
+    failure: T.GET_OFFER_FAIL,
+    failed: [T.GET_OFFER_PENDING, report(E.ERROR_VO_103), T.GET_OFFER_FAIL],
+    failedSlice: { loading: false, offer: {} },
+  },
+  {
+    name: 'getVoucher',
+    thunk: () => getVoucher(9),
+    method: 'get',
+    path: '/vouchers/9',
+    answer: 'record',
+    body: voucher,
+    slice: 'voucherReducer',
+    success: T.GET_VOUCHER_SUCCESS,
+    failure: T.GET_VOUCHER_FAIL,
+    failed: [T.GET_VOUCHER_PENDING, report(E.ERROR_VO_102), T.GET_VOUCHER_FAIL],
+    failedSlice: { loading: false, voucher: {} },
   },
 ];

@@ -13,6 +13,7 @@ import { ratingsReducer } from '../../discover/state/ratings';
 import { searchReducer } from '../../discover/state/search';
 import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
 import { eventReducer, eventsReducer } from '../../events/state/events';
+import { offerReducer, offersReducer, voucherReducer, vouchersReducer } from '../../incentives/state/incentives';
 import { profileReducer } from '../../rankings/state/profile';
 import { rankingsByGroupsReducer, rankingsByTopicsReducer, rankingsReducer } from '../../rankings/state/rankings';
 import { notificationLogReducer } from '../../settings/state/notificationLog';
@@ -55,10 +56,10 @@ export const reducers = {
   badgeCategoriesReducer,
   badgeSpecificReducer,
   badgeReducer,
-  // vouchersReducer
-  // offersReducer
-  // voucherReducer
-  // offerReducer
+  vouchersReducer,
+  offersReducer,
+  voucherReducer,
+  offerReducer,
   groupsReducer,
   registerGroupReducer,
   sendInvitationReducer,
