@@ -51,6 +51,11 @@ export interface RequestSpec<A extends unknown[], T, P extends 'response' | 'bod
   };
   /** Dropped while offline (the reachability stage). */
   heldBack?: boolean;
+  /**
+   * A `meta` record each action of one run carries (which record it asked for), so that a
+   * slice can tell the answer of an earlier run that arrives last.
+   */
+  meta?: (...args: Args<A>) => Record<string, unknown>;
   /** The request, from the thunk's arguments; their types are taken from here. */
   request: (...args: A) => RequestLine;
   /** A reason not to send at all; the failure path then runs with it. */
@@ -152,7 +157,9 @@ export function defineRequest<
         const { title, message } = spec.failureAlert;
         services.alerts.alertWithType('error', title, typeof message === 'string' ? message : message(reason));
       };
-      const act = (reason: RequestFailure) => dispatch(spec.fail ? spec.fail(reason, ...args) : failure(reason));
+      const meta = spec.meta?.(...args);
+      const marked = (action: RequestAction): RequestAction => (meta ? { ...action, meta } : action);
+      const act = (reason: RequestFailure) => dispatch(marked(spec.fail ? spec.fail(reason, ...args) : failure(reason)));
       const steps = spec.failureActionFirst ? [act, alert, report] : [report, alert, act];
       const fail = (reason: RequestFailure) => steps.forEach((step) => step(reason));
 
@@ -165,7 +172,7 @@ export function defineRequest<
       const line = spec.request(...args);
       const readFirst = line.token && 'stored' in line.token && line.token.stored === 'before start';
       let headers = readFirst ? await headersOf(line.token, services) : undefined;
-      if (start) dispatch(start());
+      if (start) dispatch(marked(start()));
       const refusal = spec.refuse?.(...args);
       if (refusal !== undefined) {
         fail(refusal);
@@ -183,7 +190,7 @@ export function defineRequest<
       }
       const step = { value, dispatch, services };
       spec.beforeSuccess?.(step, ...args);
-      dispatch(spec.succeed ? spec.succeed(step, ...args) : success(value));
+      dispatch(marked(spec.succeed ? spec.succeed(step, ...args) : success(value)));
       await spec.afterSuccess?.(step, ...args);
     };
     return spec.heldBack ? heldBack(run) : run;

@@ -408,3 +408,32 @@ describe('reading the position', () => {
     expect(store.getState()[slice]).toEqual({ loading: false, error: null, places });
   });
 });
+
+describe('a place view left before its answers came', () => {
+  const late = <T,>(body: T, ms: number) => () => new Promise<[number, T]>((resolve) => setTimeout(() => resolve([200, body]), ms));
+
+  it.each([
+    ['both answered', 200, 200],
+    ['the first place failing', 500, 200],
+    ['the second place failing', 200, 500],
+  ])('with %s, the place asked for last is what the slice holds, though the first answers last', async (_case, firstStatus, secondStatus) => {
+    const { services, store } = await setUp();
+    const first = { id: 1, title: 'Plaza de la Independencia' };
+    const second = { id: 2, title: 'Biomuseo' };
+    services.mock
+      .onGet(`${API}/places/1`)
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([firstStatus, first]), 40)));
+    services.mock.onGet(`${API}/places/1/visits`).reply(late([{ id: 7, photo: 'visits/7.jpg', is_user: true }], 40));
+    services.mock.onGet(`${API}/places/2`).reply(secondStatus, second);
+    services.mock.onGet(`${API}/places/2/visits`).reply(200, []);
+
+    const leftBehind = Promise.all([store.dispatch(getSinglePlace(1)), store.dispatch(getPlaceVisits(1))]);
+    await Promise.all([store.dispatch(getSinglePlace('2')), store.dispatch(getPlaceVisits('2'))]);
+    const shown = store.getState().singlePlaceReducer;
+    await leftBehind;
+
+    expect(store.getState().singlePlaceReducer).toBe(shown);
+    expect(shown).toMatchObject({ loading: false, visitsLoading: false, visits: [] });
+    expect(shown.place).toEqual(secondStatus === 200 ? second : {});
+  });
+});

@@ -67,6 +67,7 @@ const singlePlace = defineRequest({
   }),
   answer: isPlainRecord,
   payload: 'response',
+  meta: (placeId) => ({ placeId }),
   report: { exception: ERROR_E_101, extra: (placeId) => ({ placeId }) },
 });
 
@@ -76,6 +77,7 @@ const placeVisits = defineRequest({
   request: (placeId: PlaceId) => ({ get: api`/places/${placeId}/visits` }),
   answer: isList,
   payload: 'response',
+  meta: (placeId) => ({ placeId }),
   report: { exception: ERROR_PV_100, extra: (placeId) => ({ placeId }) },
 });
 

@@ -43,6 +43,8 @@ describe('singlePlaceReducer', () => {
     visitsLoading: false,
     visits: [{ id: 3, photo: 'visits/3.jpg', is_user: true }],
     visitsError: null,
+    placeId: 12,
+    visitsPlaceId: 12,
   };
   const placeFields = ['loading', 'error', 'place', 'videoDescription'] as const;
   const visitFields = ['visitsLoading', 'visits', 'visitsError'] as const;
@@ -86,6 +88,20 @@ describe('singlePlaceReducer', () => {
   ])('a place body that is %s gives an empty record', (_case, body) => {
     const next = singlePlaceReducer(undefined, { type: T.GET_SINGLE_PLACE_SUCCESS, payload: ok(body) });
     expect(next).toEqual({ ...singlePlaceInitialState, loading: false, place: {}, videoDescription: null });
+  });
+
+  const asked = (type: string, placeId: number | string, payload?: unknown) => ({ type, payload, meta: { placeId } });
+  it.each([
+    ['the place', T.GET_SINGLE_PLACE_START, T.GET_SINGLE_PLACE_SUCCESS, ok({ id: 1, title: 'Plaza' }), 'place'],
+    ['the place', T.GET_SINGLE_PLACE_START, T.GET_SINGLE_PLACE_ERROR, failure, 'place'],
+    ['the latest visits', T.GET_PLACE_VISIT_START, T.GET_PLACE_VISIT_SUCCESS, ok([{ id: 9, photo: 'v/9.jpg', is_user: true }]), 'visits'],
+    ['the latest visits', T.GET_PLACE_VISIT_START, T.GET_PLACE_VISIT_ERROR, failure, 'visits'],
+  ] as const)('an answer about %s of a place asked for before the one shown changes nothing (%s)', (_what, start, answer, payload, field) => {
+    const shown = singlePlaceReducer(filled, asked(start, 2));
+    const now = singlePlaceReducer(shown, asked(answer, 2, ok(field === 'place' ? { id: 2, title: 'Biomuseo' } : [])));
+    expect(singlePlaceReducer(now, asked(answer, '1', payload))).toBe(now);
+    // The same place asked for again, as a number or a text from an address, is the one shown.
+    expect(singlePlaceReducer(now, asked(answer, '2', payload))).not.toBe(now);
   });
 
   it('a visits body that is not a list gives an empty list', () => {

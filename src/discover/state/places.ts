@@ -81,6 +81,9 @@ export interface SinglePlaceState {
   visitsLoading: boolean;
   visits: PlaceVisit[];
   visitsError: Failure | null;
+  /** The place last asked for, and the place whose latest visits were last asked for. */
+  placeId: number | string | null;
+  visitsPlaceId: number | string | null;
 }
 
 export const placesInitialState: PlacesState = { loading: true, error: null, places: [] };
@@ -93,6 +96,8 @@ export const singlePlaceInitialState: SinglePlaceState = {
   visitsLoading: true,
   visits: [],
   visitsError: null,
+  placeId: null,
+  visitsPlaceId: null,
 };
 
 /** The body of a whole-response payload. */
@@ -175,5 +180,34 @@ const visitsTrack = createReducer(singlePlaceInitialState, (builder) => {
     }));
 });
 
-export const singlePlaceReducer: Reducer<SinglePlaceState> = (state, action) =>
-  visitsTrack(placeTrack(state, action), action);
+const askedFor = (action: UnknownAction): unknown => (action as { meta?: { placeId?: unknown } }).meta?.placeId;
+const samePlace = (a: unknown, b: unknown) => String(a) === String(b);
+
+/**
+ * The answer of a place view already left can arrive after the one now shown: an action
+ * marked with another place than the last one asked for is that late answer, and is left out.
+ */
+function current(state: SinglePlaceState, action: UnknownAction): SinglePlaceState | null {
+  const id = askedFor(action);
+  if (id === undefined || id === null) return state;
+  switch (action.type) {
+    case GET_SINGLE_PLACE_START:
+      return { ...state, placeId: id as number | string };
+    case GET_PLACE_VISIT_START:
+      return { ...state, visitsPlaceId: id as number | string };
+    case GET_SINGLE_PLACE_SUCCESS:
+    case GET_SINGLE_PLACE_ERROR:
+      return state.placeId === null || samePlace(state.placeId, id) ? state : null;
+    case GET_PLACE_VISIT_SUCCESS:
+    case GET_PLACE_VISIT_ERROR:
+      return state.visitsPlaceId === null || samePlace(state.visitsPlaceId, id) ? state : null;
+    default:
+      return state;
+  }
+}
+
+export const singlePlaceReducer: Reducer<SinglePlaceState> = (state = singlePlaceInitialState, action) => {
+  const asked = current(state, action);
+  if (asked === null) return state;
+  return visitsTrack(placeTrack(asked, action), action);
+};
