@@ -13,8 +13,8 @@ type ResumeState = PartialState<NavigationState>;
 // Records travel with the confirmation in memory only; the address names the screen, not them.
 const leaveOut = () => undefined as unknown as string;
 
-/** The addresses of the screens every place-showing stack holds. */
-const placeScreens: PathConfigMap<GameParamList> = {
+/** The addresses of the screens every place-showing stack holds (`placeRoutes()`). */
+const placeRouteScreens: PathConfigMap<GameParamList> = {
   Place: 'lugar/:placeId',
   Checkin: 'lugar/:placeId/visita',
   Comments: 'lugar/:placeId/comentarios',
@@ -25,8 +25,10 @@ const placeScreens: PathConfigMap<GameParamList> = {
     parse: { individual: (value: string) => value === 'true', showButton: (value: string) => value !== 'false' },
   },
   Browser: 'pagina',
-  Category: 'categoria/:categoryId',
 };
+
+/** The place screens with the category view, for the stacks that also hold it. */
+const placeScreens: PathConfigMap<GameParamList> = { ...placeRouteScreens, Category: 'categoria/:categoryId' };
 
 const drawerScreens = {
   DiscoverNav: {
@@ -43,14 +45,17 @@ const drawerScreens = {
       Ranking: { path: '', screens: { Individual: '', Categories: 'categorias', Groups: 'equipos' } },
       Profile: 'jugador/:userId',
       // The ranking's stack holds the place screens but not the category view.
-      ...placeScreens,
-      Category: undefined,
+      ...placeRouteScreens,
     },
   },
   BadgeNav: {
     path: 'medallas',
     // The badges' stack holds the place screens but not the category view.
-    screens: { Badges: '', Badge: ':badgeId', ...placeScreens, Category: undefined },
+    screens: {
+      Badges: { path: '', screens: { Generales: '', Categorias: 'categorias', Especificos: 'especiales' } },
+      Badge: ':badgeId',
+      ...placeRouteScreens,
+    },
   },
 };
 
@@ -90,7 +95,15 @@ const signedInScreens = {
   EventsNav: {
     path: 'agenda',
     // The agenda's stack holds the place screens but not the category view.
-    screens: { Events: '', Event: 'evento/:eventId', ...placeScreens, Category: undefined },
+    screens: { Events: '', Event: 'evento/:eventId', ...placeRouteScreens },
+  },
+  IncentiveNav: {
+    path: 'premios',
+    screens: {
+      IncentiveStack: { path: '', screens: { Offers: '', Vouchers: 'ganadas' } },
+      Voucher: 'ganada/:voucherId',
+      Offer: 'oferta/:offerId',
+    },
   },
   ConfigNav: {
     path: 'configuracion',
