@@ -9,6 +9,7 @@ import { WelcomeView } from '../../accounts/screens/WelcomeView';
 import { BadgeNav } from '../../badges/BadgeNav';
 import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
 import { EventsNav } from '../../events/EventsNav';
+import { IncentiveNav } from '../../incentives/IncentiveNav';
 import { RankingNav } from '../../rankings/RankingNav';
 import { ConfigNav } from '../../settings/ConfigNav';
 import { GroupNav } from '../../teams/GroupNav';
@@ -25,6 +26,7 @@ const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
   EventsNav,
   CategoryNav,
   RankingNav,
+  IncentiveNav,
   BadgeNav,
   ConfigNav,
   GroupNav,

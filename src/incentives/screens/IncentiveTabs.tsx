@@ -1,0 +1,96 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
+import type { AppNavigation, IncentiveTabsParamList } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors } from '../../core/ui/theme';
+import { IncentiveRow } from '../components/IncentiveRow';
+import { getOffers, getVouchers } from '../state/incentiveActions';
+import type { Offer, Voucher } from '../state/incentives';
+
+const keyOf = (item: { id: unknown }, index: number) => String(item.id ?? `sin-id-${index}`);
+
+function Loading({ label }: { label: string }) {
+  return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel={label} />;
+}
+
+/** "Disponibles": every offer, each opening its conditions. */
+function OffersTab() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const loading = useAppSelector((s) => s.offersReducer.loading);
+  const offers = useAppSelector((s) => s.offersReducer.offers);
+
+  useEffect(() => {
+    dispatch(getOffers());
+  }, [dispatch]);
+
+  const renderItem: ListRenderItem<Offer> = useCallback(
+    ({ item }) => (
+      <IncentiveRow
+        offer={item}
+        testID={`offer-${String(item.id)}`}
+        onPress={() => navigation.navigate('Offer', { offerName: item.name ?? '', offerId: item.id, categoryId: item.category_id ?? null })}
+      />
+    ),
+    [navigation],
+  );
+
+  if (loading) return <Loading label="Cargando ofertas" />;
+  return <FlatList style={styles.fill} data={offers} keyExtractor={keyOf} renderItem={renderItem} />;
+}
+
+/** "Ganadas": the vouchers the server issued to the player. */
+function VouchersTab() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const loading = useAppSelector((s) => s.vouchersReducer.loading);
+  const vouchers = useAppSelector((s) => s.vouchersReducer.vouchers);
+
+  useEffect(() => {
+    dispatch(getVouchers());
+  }, [dispatch]);
+
+  const renderItem: ListRenderItem<Voucher> = useCallback(
+    ({ item }) => (
+      <IncentiveRow
+        offer={item.offer ?? {}}
+        testID={`voucher-${String(item.id)}`}
+        onPress={() => navigation.navigate('Voucher', { voucherName: item.offer?.name ?? '', voucherId: item.id, userId: item.user_id })}
+      />
+    ),
+    [navigation],
+  );
+
+  if (loading) return <Loading label="Cargando premios" />;
+  return <FlatList style={styles.fill} data={vouchers} keyExtractor={keyOf} renderItem={renderItem} />;
+}
+
+const Tabs = createMaterialTopTabNavigator<IncentiveTabsParamList>();
+
+// Fixed options: new objects on each render would re-render both tabs.
+const TAB_OPTIONS = {
+  tabBarActiveTintColor: HEADER_BACKGROUND,
+  tabBarInactiveTintColor: colors.faint,
+  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
+  tabBarLabelStyle: { fontWeight: '700' as const },
+};
+const OFFERS = { tabBarLabel: 'Disponibles', tabBarAccessibilityLabel: 'Disponibles', tabBarButtonTestID: 'tab-Disponibles' };
+const VOUCHERS = { tabBarLabel: 'Ganadas', tabBarAccessibilityLabel: 'Ganadas', tabBarButtonTestID: 'tab-Ganadas' };
+
+/** The offers on offer and the ones won. Each tab loads its list once, when it is created. */
+export function IncentiveTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="Offers" screenOptions={TAB_OPTIONS}>
+      <Tabs.Screen name="Offers" component={OffersTab} options={OFFERS} />
+      <Tabs.Screen name="Vouchers" component={VouchersTab} options={VOUCHERS} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+});
