@@ -88,7 +88,8 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: HEADER_BACKGROUND },
 };
 
-const LIST_TAB = tab('Equipos', 'users');
+// Back at the list each time the tab is left, where leaving a team lands.
+const LIST_TAB: BottomTabNavigationOptions = { ...tab('Equipos', 'users'), popToTopOnBlur: true };
 
 function WithGroup() {
   return (

@@ -76,7 +76,7 @@ const cases: Case[] = [
     path: '/groups/exit',
     bearer: 'Bearer session-tok',
     success: [T.LEAVE_GROUP_PENDING, T.LEAVE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go Groups', 'alert success Has salido del equipo'],
-    route: ['Groups', { screen: 'Groups' }],
+    route: ['Groups'],
     alert: ['success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.'],
   },
   {
@@ -213,7 +213,7 @@ describe('leaving', () => {
     const done = store.dispatch(leaveGroup('t'));
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
-    expect(services.navigator.navigate).toHaveBeenCalledWith('Groups', { screen: 'Groups' });
+    expect(services.navigator.navigate).toHaveBeenCalledWith('Groups');
     expect(services.alerts.alertWithType).toHaveBeenCalledWith('success', 'Has salido del equipo', expect.any(String));
     expect(store.getState().authReducer.hasGroup).toBe(true);
     resolveMe([200, { ...me, has_group: false, group_id: null, group: null }]);

@@ -134,8 +134,8 @@ const leaving = defineRequest({
   payload: 'body',
   afterSuccess: async ({ dispatch, services }, accessToken) => {
     const refresh = dispatch(updateMyInformation(accessToken));
-    // The list itself, also when the tab's stack still shows a team on top of it.
-    services.navigator.navigate('Groups', { screen: 'Groups' });
+    // The list's tab goes back to the list whenever it is left, so this lands on the list itself.
+    services.navigator.navigate('Groups');
     services.alerts.alertWithType('success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.');
     await refresh;
   },
