@@ -52,4 +52,16 @@ describe('category list', () => {
     expect(await screen.findByText('Ha ocurrido un error')).toBeTruthy();
     expect(screen.getByText('Servicio no disponible')).toBeTruthy();
   });
+
+  it('after a failed list, "Intentar nuevamente" asks again and lists the categories once the server answers', async () => {
+    const user = userEvent.setup();
+    const services = createFakeServices();
+    arrange(services, new Error());
+    await renderWithProviders(<CategoryNav />, { services });
+    const retry = await screen.findByRole('button', { name: 'Intentar nuevamente' });
+    services.mock.onGet(`${API}/categories`).reply(200, categories);
+    await user.press(retry);
+    expect(await screen.findByRole('button', { name: 'Gremios' })).toBeTruthy();
+    expect(services.mock.history.get.filter((r) => r.url === `${API}/categories`)).toHaveLength(2);
+  });
 });

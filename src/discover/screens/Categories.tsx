@@ -23,9 +23,18 @@ import type { Category } from '../state/categories';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
 
-/** The failure's own message, under a frowning face. */
-export function CategoryErrorView({ message }: { message?: string }) {
-  return <ErrorState heading="Ha ocurrido un error" text={message} />;
+/**
+ * The failure's own message, under a frowning face. The list is pulled down to try again;
+ * the button is for where nothing can be pulled (the web build).
+ */
+export function CategoryErrorView({ message, onRetry }: { message?: string; onRetry?: () => void }) {
+  return (
+    <ErrorState
+      heading="Ha ocurrido un error"
+      text={message}
+      actions={onRetry ? [{ title: 'Intentar nuevamente', onPress: onRetry }] : undefined}
+    />
+  );
 }
 
 const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: Category; onOpen: (c: Category) => void }) {
@@ -71,7 +80,7 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
   if (error) {
     return (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <CategoryErrorView message={error.message} />
+        <CategoryErrorView message={error.message} onRetry={refresh} />
       </ScrollView>
     );
   }
