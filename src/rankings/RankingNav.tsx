@@ -3,11 +3,11 @@ import React from 'react';
 import { GameStack, placeRoutes, playerRoutes } from '../core/navigation/gameStack';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { navigationStyles } from '../core/navigation/navigationStyles';
+import { Group, groupOptions } from '../teams/screens/Group';
 import { createRankingScreen } from './screens/Ranking';
 
-// The team rows open nothing until this stack registers the team view: then pass
-// `(navigation, row) => navigation.navigate('Group', { groupName: row.name, groupId: row.id })` here.
-const Ranking = createRankingScreen();
+// A team row opens the team view, which this stack holds; no colour: the view's own.
+const Ranking = createRankingScreen((navigation, row) => navigation.navigate('Group', { groupName: row.name, groupId: row.id }));
 
 export function RankingNav() {
   return (
@@ -17,6 +17,7 @@ export function RankingNav() {
         component={Ranking}
         options={({ navigation }) => ({ title: 'Ranking', headerLeft: () => <MenuButton navigation={navigation} /> })}
       />
+      <GameStack.Screen name="Group" component={Group} options={groupOptions} />
       {playerRoutes()}
       {placeRoutes()}
     </GameStack.Navigator>

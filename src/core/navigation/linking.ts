@@ -44,6 +44,7 @@ const drawerScreens = {
     screens: {
       Ranking: { path: '', screens: { Individual: '', Categories: 'categorias', Groups: 'equipos' } },
       Profile: 'jugador/:userId',
+      Group: 'equipo/:groupId',
       // The ranking's stack holds the place screens but not the category view.
       ...placeRouteScreens,
     },

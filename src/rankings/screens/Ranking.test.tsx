@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import * as T from '../../core/actionTypes';
 import { getApiBase } from '../../core/config';
@@ -174,14 +175,21 @@ describe('category and team rankings', () => {
     expect(services.mock.history.get.map((r) => r.url)).toContain(`${API}/users/5`);
   });
 
-  it('team rows show the team\'s letter and latest place; they open nothing while the stack has no team view', async () => {
+  it('team rows show the team\'s letter and latest place, and open the team view on its own red', async () => {
     const user = userEvent.setup();
-    await open({ teams });
+    const { services } = await open({ teams });
+    services.mock.onGet(`${API}/groups/1`).reply(200, { id: 1, name: 'Los Exploradores', points: 30, user_id: 3, members: [{ id: 3, name: 'Carla Capitana' }], visits: [] });
     await user.press(screen.getByTestId('tab-Equipos'));
     const row = await screen.findByLabelText('1. Los Exploradores, 30 pts');
     expect(within(row).getByText('L', { includeHiddenElements: true })).toBeTruthy();
     expect(within(row).getByText('Cerro Ancón')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '1. Los Exploradores, 30 pts' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: '1. Los Exploradores, 30 pts' }));
+    expect(await screen.findByText('30 puntos')).toBeTruthy();
+    expect(screen.getByText('Capitán')).toBeTruthy();
+    const avatar = screen.getByTestId('team-avatar', { includeHiddenElements: true });
+    let node: typeof avatar | null = avatar;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe('#FB0701');
   });
 
   it('a failed list says so and can be pulled again', async () => {
