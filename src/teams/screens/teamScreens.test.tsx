@@ -124,6 +124,13 @@ describe('team view', () => {
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Las Brújulas' });
   });
 
+  it('"Mi Equipo" after leaving, while the session has no team, says so and asks for nothing', async () => {
+    const services = createFakeServices();
+    await renderWithProviders(<MyGroup navigation={fakeNavigation()} route={fakeRoute('MyGroup')} />, { services, actions: session(null) });
+    expect(screen.getByText('Ya no perteneces a ningún equipo.')).toBeTruthy();
+    expect(services.mock.history.get.filter((r) => r.url?.includes('/groups'))).toHaveLength(0);
+  });
+
   it('a team that cannot be loaded says so and can be asked for again', async () => {
     const services = createFakeServices();
     services.mock.onGet(`${API}/groups/3`).replyOnce(500, {}).onGet(`${API}/groups/3`).reply(200, brujulas);
