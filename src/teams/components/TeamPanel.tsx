@@ -68,12 +68,12 @@ export function TeamPanel({ team }: { team: Team }) {
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setTab(Math.round(event.nativeEvent.contentOffset.x / width));
+    if (width > 0) setTab(Math.min(TABS.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width))));
   };
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.panel} onLayout={measure}>
+    <View style={styles.panel} onLayout={measure} testID="team-panel">
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, index) => (
           <Pressable
@@ -93,9 +93,11 @@ export function TeamPanel({ team }: { team: Team }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settle}
-        onScrollEndDrag={settle}
+        // Browsers report the swipe as plain scrolling, with no momentum end.
+        onScroll={settle}
+        scrollEventThrottle={32}
         style={styles.panel}
+        testID="team-panel-pages"
       >
         <View style={{ width }} accessibilityElementsHidden={tab !== 0} importantForAccessibility={tab === 0 ? 'auto' : 'no-hide-descendants'}>
           <FlatList

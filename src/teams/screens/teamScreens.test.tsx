@@ -1,4 +1,4 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -74,6 +74,18 @@ describe('team view', () => {
     expect(screen.getByText('Casco Antiguo')).toBeTruthy();
     // The member rows are still there, behind the visited places.
     expect(screen.getAllByText('Mario Ruiz', HIDDEN)).toHaveLength(2);
+  });
+
+  it('a horizontal swipe turns the panel to the visited places and back', async () => {
+    await openTeam({ groupName: 'Las Brújulas', groupId: 3 }, brujulas);
+    const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState.selected;
+    fireEvent(screen.getByTestId('team-panel'), 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    const swipeTo = (x: number) => fireEvent.scroll(screen.getByTestId('team-panel-pages'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    swipeTo(390);
+    expect(selected('Lugares visitados')).toBe(true);
+    expect(screen.getByText('Cerro Ancón')).toBeTruthy();
+    swipeTo(0);
+    expect(selected('Miembros')).toBe(true);
   });
 
   it.each([
