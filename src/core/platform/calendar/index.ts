@@ -1,6 +1,11 @@
 import { EntityTypes, ExpoCalendar, getCalendars, requestCalendarPermissions, requestRemindersPermissions } from 'expo-calendar';
 
-import type { DeviceCalendarService } from './types';
+import type { DeviceCalendar, DeviceCalendarService } from './types';
+
+// What the native records carry. Typechecking for the web resolves the module's types to its
+// browser stand-in, whose classes declare none of these members.
+type NativeCalendar = DeviceCalendar;
+type NativeEntry = { id: string };
 
 export const calendar: DeviceCalendarService = {
   kind: 'device',
@@ -8,7 +13,11 @@ export const calendar: DeviceCalendarService = {
   requestRemindersPermission: async () => (await requestRemindersPermissions()).granted,
   // Event calendars only: on iOS the reminder lists would come too, and take no events.
   getCalendars: async () =>
-    (await getCalendars(EntityTypes.EVENT)).map((c) => ({ id: c.id, title: c.title, allowsModifications: c.allowsModifications })),
+    ((await getCalendars(EntityTypes.EVENT)) as unknown as NativeCalendar[]).map((c) => ({
+      id: c.id,
+      title: c.title,
+      allowsModifications: c.allowsModifications,
+    })),
   async createEntry(calendarId, entry) {
     const target = await ExpoCalendar.get(calendarId);
     const created = await target.createEvent({
@@ -17,6 +26,6 @@ export const calendar: DeviceCalendarService = {
       endDate: entry.endDate,
       timeZone: entry.timeZone,
     });
-    return created.id;
+    return (created as unknown as NativeEntry).id;
   },
 };
