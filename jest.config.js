@@ -15,6 +15,8 @@ const esm = [
   'redux-persist',
   'react-native-.*',
   '@testing-library/.*',
+  // Shipped as ES modules only.
+  'fast-check',
 ];
 
 // Metro turns import() into its own chunk loading; under jest it becomes a deferred require.

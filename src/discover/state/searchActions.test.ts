@@ -62,6 +62,13 @@ describe('search', () => {
     expect(store.getState().searchReducer).toMatchObject({ cleared: true, loading: false, error: false, term: '', places: [] });
   });
 
+  it('keeps only the records of a list answer as the places found', async () => {
+    const { services, store } = await setUp();
+    services.mock.onGet(`${API}/search`).reply(200, [null, ...parque, 'Parque', 3]);
+    await store.dispatch(search('tok-1', 'parque'));
+    expect(store.getState().searchReducer.places).toEqual(parque);
+  });
+
   it('a failure is reported and leaves the search cleared, without results', async () => {
     const { services, store, log } = await setUp();
     services.mock.onGet(`${API}/search`).reply(500, { message: 'caído' });

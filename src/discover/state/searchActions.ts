@@ -1,6 +1,6 @@
 import { SEARCH_EMPTY, SEARCH_ERROR, SEARCH_START, SEARCH_SUCCESS } from '../../core/actionTypes';
 import { ERROR_SE_100 } from '../../core/errors';
-import { isList, type HttpResponse } from '../../core/http/answers';
+import { isList, recordsOf, type HttpResponse } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
 import { defineRequest, type RequestFailure } from '../../core/store/requestThunk';
@@ -10,7 +10,8 @@ export const searchStart = (term: string) => ({ type: SEARCH_START, payload: ter
 
 export const searchSuccess = (result: HttpResponse<unknown>, term: string) => ({
   type: SEARCH_SUCCESS,
-  payload: { term, result, places: result.data as Place[] },
+  // Only records can be drawn as cards; anything else in the list (a null) is left out.
+  payload: { term, result, places: recordsOf<Place>(result.data) },
   meta: { term },
 });
 

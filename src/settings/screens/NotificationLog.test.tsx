@@ -62,6 +62,12 @@ describe('notification history', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SingleNotification', { notificationId: 5, notificationTitle: 'Nuevas ofertas' });
   });
 
+  it('leaves out what in the list is not an entry (a null), instead of failing to draw it', async () => {
+    await openList((s) => s.mock.onGet(LIST).reply(200, [null, entries[0], 'x', 7]));
+    expect(await screen.findByText('Te extrañamos')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   it('is titled "Historial de Notificaciones"', () => {
     expect(notificationLogOptions.title).toBe('Historial de Notificaciones');
   });

@@ -8,7 +8,7 @@ import {
   NOTIFICATIONS_START,
   NOTIFICATIONS_SUCCESS,
 } from '../../core/actionTypes';
-import { asRecord, type HttpResponse } from '../../core/http/answers';
+import { asRecord, recordsOf, type HttpResponse } from '../../core/http/answers';
 
 /** One notification the server recorded for the player. */
 export interface NotificationLogEntry {
@@ -46,7 +46,8 @@ export const notificationLogReducer = createReducer(notificationLogInitialState,
     .addCase(NOTIFICATIONS_START, (state) => ({ ...state, list: { loading: true, error: false, result: {}, data: [] } }))
     .addCase(NOTIFICATIONS_SUCCESS, (state, action: Payload) => {
       const response = responseOf(action.payload);
-      const data = Array.isArray(response.data) ? (response.data as NotificationLogEntry[]) : [];
+      // Entries that are not records (a null in the list) cannot be drawn as a row.
+      const data = recordsOf<NotificationLogEntry>(response.data);
       return { ...state, list: { loading: false, error: false, result: response, data } };
     })
     .addCase(NOTIFICATIONS_ERROR, (state, action: Payload) => ({
