@@ -13,6 +13,13 @@ import { Category } from '../discover/screens/Category';
 import { Discover } from '../discover/screens/Discover';
 import { Place } from '../discover/screens/Place';
 import { Search } from '../discover/screens/Search';
+import { Event } from '../events/screens/Event';
+import { Events } from '../events/screens/Events';
+import { IncentiveTabs } from '../incentives/screens/IncentiveTabs';
+import { Offer } from '../incentives/screens/Offer';
+import { VOUCHER_UNAVAILABLE, Voucher } from '../incentives/screens/Voucher';
+import { Profile } from '../rankings/screens/Profile';
+import { createRankingScreen } from '../rankings/screens/Ranking';
 import { Config } from '../settings/screens/Config';
 import { EditProfile } from '../settings/screens/EditProfile';
 import { NotificationLog } from '../settings/screens/NotificationLog';
@@ -58,6 +65,7 @@ const SIGNED_IN = [
 ];
 const signedIn = (view: AnswerScreen): AnswerScreen => ({ ...view, before: SIGNED_IN });
 const place = { placeId: 12, placeTitle: 'Casco Antiguo' };
+const RANKING_FAILED = 'No se pudo cargar el ranking. Desliza hacia abajo para volver a intentarlo.';
 
 /**
  * The screens that read each slice, with the ids the request table asks for. A feature adds
@@ -86,7 +94,18 @@ export const answerScreens: Partial<Record<keyof RootState, AnswerScreen[]>> = {
     screen('PointConfirmation', PointConfirmation),
     signedIn(screen('Visit', Visit, { visitId: 40, individual: true }, { getVisit: ['No se pudo cargar la visita'] })),
   ],
+  eventsReducer: [screen('Events', Events)],
+  eventReducer: [screen('Event', Event, { eventId: 1, eventTitle: 'Jornada de limpieza' })],
+  offersReducer: [screen('IncentiveStack', IncentiveTabs)],
+  offerReducer: [screen('Offer', Offer, { offerId: 2, offerName: 'Helado de cortesía' })],
+  voucherReducer: [screen('Voucher', Voucher, { voucherId: 9, voucherName: 'Helado de cortesía', userId: 7 }, { getVoucher: [VOUCHER_UNAVAILABLE] })],
   notificationReducer: [screen('Config', Config)],
+  rankingsReducer: [
+    signedIn(screen('Ranking', createRankingScreen(), undefined, { getRankings: [RANKING_FAILED], 'getRankings (next page)': [RANKING_FAILED] })),
+  ],
+  rankingsByTopicsReducer: [signedIn(screen('Ranking', createRankingScreen(), { screen: 'Categories' }, { getRankingsByTopics: [RANKING_FAILED] }))],
+  rankingsByGroupsReducer: [screen('Ranking', createRankingScreen(), { screen: 'Groups' }, { getGroupRankings: [RANKING_FAILED] })],
+  profileReducer: [signedIn(screen('Profile', Profile, { userId: 7, title: 'Ana Pérez' }, { getProfile: ['No se pudo cargar el perfil'] }))],
   notificationLogReducer: [
     screen('NotificationLog', NotificationLog),
     screen('SingleNotification', SingleNotification, { notificationId: 3 }, { getNotification: [NOTIFICATION_FAILED] }),
