@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiPath, openAsAna, openDrawer, visible } from './drillSteps';
+
+const NEAR_PLAZA = { latitude: 8.9527, longitude: -79.5346 };
+
+/** While on, every request to the game server is answered with a 500. */
+async function outage(page: Page) {
+  let on = false;
+  await page.route(
+    (url) => apiPath(url) !== null,
+    async (route) => {
+      if (!on) return route.continue();
+      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Error interno del servidor' }) });
+    },
+  );
+  return { start: () => { on = true; }, stop: () => { on = false; } };
+}
+
+const busy = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
+const card = (page: Page, title: string) => visible(page, 'button', new RegExp(`^${title},`));
+
+async function openItem(page: Page, testId: string) {
+  await openDrawer(page);
+  await page.getByTestId(testId).filter({ visible: true }).first().click();
+}
+
+test.use({ geolocation: NEAR_PLAZA, permissions: ['geolocation'] });
+
+test('while the server answers 500 every drawer screen shows its error or empty view; the game recovers without a reload', async ({ page, request }) => {
+  const server = await outage(page);
+  await openAsAna(page, request);
+  await expect(card(page, 'Plaza de la Independencia')).toBeVisible();
+
+  server.start();
+  await openDrawer(page);
+  const items = await page.getByTestId(/^drawer-item-/).filter({ visible: true }).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid') as string),
+  );
+  expect(items).toContain('drawer-item-DiscoverNav');
+  await page.keyboard.press('Escape');
+
+  for (const item of items) {
+    await test.step(item, async () => {
+      await openItem(page, item);
+      // No screen keeps spinning on a failed answer, and none falls over.
+      await expect(busy(page)).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByText('Algo salió mal')).toHaveCount(0);
+      await expect(visible(page, 'button', 'Menú')).toBeVisible();
+    });
+  }
+
+  await openItem(page, 'drawer-item-DiscoverNav');
+  await expect(page.getByText('Asegúrate de tener el GPS activo e intenta nuevamente').filter({ visible: true })).toBeVisible();
+  await openItem(page, 'drawer-item-CategoryNav');
+  await expect(page.getByText('Ha ocurrido un error').filter({ visible: true })).toBeVisible();
+
+  // The server is back: each screen fills again from what the player does, with no reload.
+  server.stop();
+  await visible(page, 'button', 'Intentar nuevamente').click();
+  await expect(visible(page, 'button', 'Medio ambiente')).toBeVisible();
+  // Back in view, the discover screen asks for the nearby places again.
+  await openItem(page, 'drawer-item-DiscoverNav');
+  await expect(card(page, 'Plaza de la Independencia')).toBeVisible();
+  await expect(page.getByTestId('category-carousel').getByRole('button').first()).toBeVisible();
+});
