@@ -32,11 +32,13 @@ export function Voucher({ route }: ScreenProps<'Voucher'>) {
   const voucher = useAppSelector((s) => s.voucherReducer.voucher);
   const ownerName = useAppSelector((s) => text(s.profileReducer.profile.name));
   const ownerEmail = useAppSelector((s) => text(s.profileReducer.profile.email));
+  // The server tells a player's e-mail address only to that player: the voucher's owner.
+  const sessionToken = useAppSelector((s) => s.authReducer.token);
 
   useEffect(() => {
     if (present(voucherId)) dispatch(getVoucher(voucherId as number | string));
-    if (present(userId)) dispatch(getProfile(userId as number | string));
-  }, [dispatch, voucherId, userId]);
+    if (present(userId)) dispatch(getProfile(userId as number | string, sessionToken));
+  }, [dispatch, voucherId, userId, sessionToken]);
 
   if (loading) {
     return (
