@@ -19,6 +19,7 @@ import { IncentiveTabs } from '../incentives/screens/IncentiveTabs';
 import { Offer } from '../incentives/screens/Offer';
 import { VOUCHER_UNAVAILABLE, Voucher } from '../incentives/screens/Voucher';
 import { Profile } from '../rankings/screens/Profile';
+import { RANKING_FAILED } from '../rankings/screens/IndividualTab';
 import { createRankingScreen } from '../rankings/screens/Ranking';
 import { Config } from '../settings/screens/Config';
 import { EditProfile } from '../settings/screens/EditProfile';
@@ -65,7 +66,6 @@ const SIGNED_IN = [
 ];
 const signedIn = (view: AnswerScreen): AnswerScreen => ({ ...view, before: SIGNED_IN });
 const place = { placeId: 12, placeTitle: 'Casco Antiguo' };
-const RANKING_FAILED = 'No se pudo cargar el ranking. Desliza hacia abajo para volver a intentarlo.';
 
 /**
  * The screens that read each slice, with the ids the request table asks for. A feature adds

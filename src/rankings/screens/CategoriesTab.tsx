@@ -37,8 +37,9 @@ export function CategoriesTab() {
   const userId = useAppSelector((s) => s.authReducer.userId);
   const name = useAppSelector((s) => s.authReducer.name);
 
+  const load = useCallback(() => dispatch(getRankingsByTopics({ token })), [dispatch, token]);
   useEffect(() => {
-    dispatch(getRankingsByTopics({ token }));
+    load();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -72,7 +73,7 @@ export function CategoriesTab() {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
-          ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} />}
+          ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} onRetry={load} />}
           testID="ranking-categories"
         />
       )}

@@ -42,7 +42,7 @@ export function GroupsTab() {
         renderItem={renderItem}
         getItemLayout={layoutOf}
         refreshControl={refreshControl}
-        ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} />}
+        ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} onRetry={refresh} />}
         testID="ranking-groups"
       />
       <SponsorBanner mode="random" navigation={navigation} />

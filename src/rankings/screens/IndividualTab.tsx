@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
+import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
 import { RankingRow, ROW_HEIGHT } from '../components/RankingRow';
@@ -11,17 +12,25 @@ import { getRankings } from '../state/rankingActions';
 import type { RankingRowData } from '../state/rankings';
 import { useRankingContext } from './rankingContext';
 
+export const RANKING_FAILED = 'No se pudo cargar el ranking.';
+
 const keyOf = (row: RankingRowData) => row.key;
 const layoutOf = (_data: ArrayLike<RankingRowData> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
-/** Text of an empty list: why it is empty, and what the player can do. */
-export function EmptyRanking({ failed, loading }: { failed: boolean; loading: boolean }) {
+/** What an empty list says: why it is empty and, after a failure, a way to ask again (a browser cannot pull). */
+export function EmptyRanking({ failed, loading, onRetry }: { failed: boolean; loading: boolean; onRetry: () => void }) {
   if (loading) return null;
+  if (!failed) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Todavía no hay nadie en el ranking.</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>
-        {failed ? 'No se pudo cargar el ranking. Desliza hacia abajo para volver a intentarlo.' : 'Todavía no hay nadie en el ranking.'}
-      </Text>
+      <Text style={styles.emptyText}>{RANKING_FAILED}</Text>
+      <Button title="Intentar nuevamente" icon="refresh" size="small" variant="outlined" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -91,7 +100,7 @@ export function IndividualTab() {
         // A browser scrolls by wheel, bar or keys, with no drag to end.
         onScroll={Platform.OS === 'web' ? dragged : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}
-        ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} />}
+        ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} onRetry={firstPage} />}
         testID="ranking-individual"
       />
       <SponsorBanner mode="random" navigation={navigation} />
@@ -103,4 +112,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   empty: { padding: spacing.xxl, alignItems: 'center' },
   emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: 'center' },
+  retry: { marginTop: spacing.l },
 });

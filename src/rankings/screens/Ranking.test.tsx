@@ -192,11 +192,15 @@ describe('category and team rankings', () => {
     expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe('#FB0701');
   });
 
-  it('a failed list says so and can be pulled again', async () => {
+  it('a failed list says so, and asking again shows the first page', async () => {
+    const user = userEvent.setup();
     const services = createFakeServices();
     arrange(services, { pages: 0 });
-    services.mock.onGet(`${API}/ranking/general`).reply(500, { message: 'caído' });
+    services.mock.onGet(`${API}/ranking/general`).replyOnce(500, { message: 'caído' });
+    services.mock.onGet(`${API}/ranking/general`).reply(200, page(1, 1));
     await renderWithProviders(<RankingNav />, { services });
-    expect(await screen.findByText('No se pudo cargar el ranking. Desliza hacia abajo para volver a intentarlo.')).toBeTruthy();
+    expect(await screen.findByText('No se pudo cargar el ranking.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Intentar nuevamente' }));
+    expect(await screen.findByRole('button', { name: '1. Jugador 1, 999 pts' })).toBeTruthy();
   });
 });
