@@ -60,7 +60,7 @@ test('two players: one creates a team and copies its invitation, the other joins
   await visible(second, 'textbox', 'Código de invitación (*)').fill(code!);
   await visible(second, 'button', 'Ingresar al Equipo').click();
   await expect(text(second, '¡Bienvenido al equipo!')).toBeVisible();
-  await expect(second).toHaveURL(new RegExp(`/juego/equipos/sin-equipo/equipo/${id}`));
+  await expect(second).toHaveURL(new RegExp(`/juego/equipos/sin-equipo/lista/equipo/${id}`));
 
   const team = await (await request.get(api(`/groups/${id}`))).json();
   expect(team.members).toHaveLength(2);

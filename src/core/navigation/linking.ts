@@ -60,8 +60,8 @@ const drawerScreens = {
   },
 };
 
-/** The team list and a team's view, in both sets of the team area's tabs. */
-const teamListScreens = { path: '', screens: { Groups: 'lista', Group: 'equipo/:groupId' } };
+/** The team list and a team's view, in both sets of the team area's tabs. Every tab has a segment of its own: two empty ones would claim the same address. */
+const teamListScreens = { path: 'lista', screens: { Groups: '', Group: 'equipo/:groupId' } };
 
 /** The team area: the tabs for a player with a team, and for one without. */
 const teamArea = {
@@ -72,7 +72,7 @@ const teamArea = {
       path: 'con-equipo',
       screens: {
         Groups: teamListScreens,
-        MyGroup: { path: '', screens: { MyGroup: 'mi-equipo' } },
+        MyGroup: { path: 'mi-equipo', screens: { MyGroup: '' } },
         Administration: {
           path: 'administrar',
           screens: { Management: '', InviteTheTeam: 'invitar/:groupId', UpdateGroup: 'editar/:groupId' },
@@ -84,7 +84,7 @@ const teamArea = {
       screens: {
         Groups: teamListScreens,
         Create: { path: 'crear', screens: { CreateGroup: '', CreatedGroup: 'creado/:groupId' } },
-        Join: { path: '', screens: { InsertGroup: 'ingresar' } },
+        Join: { path: 'ingresar', screens: { InsertGroup: '' } },
       },
     },
   },

@@ -1,0 +1,55 @@
+import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { linking } from './linking';
+
+type State = PartialState<NavigationState> | undefined;
+
+/** The route names from the root down to the focused screen, with that screen's parameters. */
+function focused(state: State): { names: string[]; params?: object } {
+  const names: string[] = [];
+  let route = state?.routes?.[state.index ?? 0] as { name: string; params?: object; state?: State } | undefined;
+  let params: object | undefined;
+  while (route) {
+    names.push(route.name);
+    params = route.params;
+    route = route.state?.routes?.[route.state.index ?? 0] as typeof route;
+  }
+  return { names, params };
+}
+
+const config = linking.config as never;
+const resumed = (path: string) => {
+  const launch = linking.getStateFromPath?.(path, config) as State;
+  return (launch?.routes?.[0]?.params as { resume?: State } | undefined)?.resume;
+};
+
+describe('web addresses of the whole game', () => {
+  // Parsing with the full configuration: two entries claiming one address make every address fail.
+  it.each([
+    ['/juego/explora', ['Auth', 'DiscoverNav', 'Discover']],
+    ['/juego/ranking', ['Auth', 'RankingNav', 'Ranking', 'Individual']],
+    ['/juego/ranking/jugador/7', ['Auth', 'RankingNav', 'Profile']],
+    ['/juego/ranking/equipo/3', ['Auth', 'RankingNav', 'Group']],
+    ['/juego/medallas/especiales', ['Auth', 'BadgeNav', 'Badges', 'Especificos']],
+    ['/juego/agenda/evento/2', ['Auth', 'EventsNav', 'Event']],
+    ['/juego/premios/ganadas', ['Auth', 'IncentiveNav', 'IncentiveStack', 'Vouchers']],
+    ['/juego/premios/ganada/9', ['Auth', 'IncentiveNav', 'Voucher']],
+    ['/juego/equipos/con-equipo/lista', ['Auth', 'GroupNav', 'WithGroup', 'Groups', 'Groups']],
+    ['/juego/equipos/con-equipo/mi-equipo', ['Auth', 'GroupNav', 'WithGroup', 'MyGroup', 'MyGroup']],
+    ['/juego/equipos/sin-equipo/lista/equipo/4', ['Auth', 'GroupNav', 'WithoutGroup', 'Groups', 'Group']],
+    ['/juego/equipos/sin-equipo/ingresar', ['Auth', 'GroupNav', 'WithoutGroup', 'Join', 'InsertGroup']],
+    ['/juego/equipos/sin-equipo/crear', ['Auth', 'GroupNav', 'WithoutGroup', 'Create', 'CreateGroup']],
+    ['/juego/configuracion/notificaciones', ['Auth', 'ConfigNav', 'NotificationLog']],
+    ['/invitado/ranking/categorias', ['Guest', 'RankingNav', 'Ranking', 'Categories']],
+    ['/invitado/medallas/lugar/5', ['Guest', 'BadgeNav', 'Place']],
+  ])('%s opens %j', (path, names) => {
+    expect(focused(resumed(path)).names).toEqual(names);
+  });
+
+  it.each(['/juego/equipos/con-equipo/lista/equipo/4', '/juego/ranking/jugador/7', '/juego/premios/oferta/3'])(
+    '%s is written back as the same address',
+    (path) => {
+      expect(getPathFromState(resumed(path) as never, config)).toBe(path);
+    },
+  );
+});
