@@ -126,3 +126,19 @@ export const PNG_PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Checks in at a place of the discover list with a photo from the file chooser, as a player
+ * inside its radius does (the page's geolocation must be set there), and waits for the alert.
+ */
+export async function checkInFromDiscover(page: Page, placeTitle: string) {
+  const shown = (role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+    page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  await shown('button', new RegExp(`^${placeTitle},`)).click();
+  await shown('button', '¡Estoy aquí!').click();
+  await shown('button', 'Tomar foto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Cámara', { exact: true }).filter({ visible: true }).first().click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+  await expect(page.getByText('Visita registrada')).toBeVisible();
+}
