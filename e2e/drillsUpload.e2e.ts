@@ -64,6 +64,39 @@ test.describe('inside the Plaza', () => {
   });
 });
 
+test.describe('inside the Plaza, with the answer lost', () => {
+  test.use({ geolocation: INSIDE_PLAZA, permissions: ['geolocation'] });
+
+  test('an upload the server counted but whose answer never came back is not counted again on the second try', async ({ page, request }) => {
+    const player = await openAsNewPlayer(page, request);
+    const before = (await me(request, player.token.access_token)).points;
+    await visible(page, 'button', new RegExp(`^${PLAZA},`)).click();
+    await visible(page, 'button', '¡Estoy aquí!').click();
+
+    let uploads = 0;
+    await page.route((url) => apiPath(url) === '/visits', async (route) => {
+      uploads += 1;
+      if (uploads > 1) return route.continue();
+      // The server takes the visit; the connection drops before its answer arrives.
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+
+    await takePhoto(page, PHOTO);
+    await expect.poll(() => uploads).toBe(1);
+    await expect(visible(page, 'button', 'Tomar foto')).toBeEnabled();
+    const counted = (await me(request, player.token.access_token)).points;
+    expect(counted).toBeGreaterThan(before);
+
+    await takePhoto(page, PHOTO);
+    await expect.poll(() => uploads).toBe(2);
+    await expect(page.getByText('Ya visitaste este sitio.').filter({ visible: true }).first()).toBeVisible();
+    await expect(visible(page, 'button', 'Tomar foto')).toBeEnabled();
+    expect(await albumCount(page)).toBe(2);
+    expect((await me(request, player.token.access_token)).points).toBe(counted);
+  });
+});
+
 test('a comment typed while the connection drops stays in the field and is sent once on "Enviar" again', async ({ page, context, request }) => {
   // Ana has visited the Cinta Costera, so its comments carry the form.
   await openAsAna(page, request, 'juego/explora/lugar/6');
@@ -71,7 +104,10 @@ test('a comment typed while the connection drops stays in the field and is sent 
   const field = visible(page, 'textbox', 'Comentario');
   await expect(field).toBeVisible();
   const text = `Vuelvo cuando pueda, muy bonito (${Date.now()})`;
-  const sent = countRequests(page);
+  const answered: number[] = [];
+  page.on('response', (response) => {
+    if (apiPath(response.url()) === '/places/6/comments/create') answered.push(response.status());
+  });
 
   await field.fill(text.slice(0, 10));
   await context.setOffline(true);
@@ -89,6 +125,6 @@ test('a comment typed while the connection drops stays in the field and is sent 
 
   const stored = (await (await request.get(api('/places/6/comments'))).json()) as { body: string }[];
   expect(stored.filter((c) => c.body === text)).toHaveLength(1);
-  // The offline press went nowhere; the second is the only one that reached the server.
-  expect(sent.of('POST /places/6/comments/create')).toBeLessThanOrEqual(2);
+  // The offline press never reached the server; the second is the one answer it gave.
+  expect(answered).toEqual([201]);
 });
