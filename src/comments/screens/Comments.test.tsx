@@ -96,6 +96,26 @@ describe('comments screen', () => {
     }
   });
 
+  it.each([
+    ['no place loaded', []],
+    ['another place loaded', [place({ id: 99, user_visits: [{ id: 1 }], group_visits: [] })]],
+  ])('opened by its address with %s, the place is asked once and a visit offers the form', async (_name, actions) => {
+    const PLACE = `${API}/places/12`;
+    const { services } = await open(
+      (s) => s.mock.onGet(LIST).reply(200, listed).onGet(PLACE).reply(200, { id: 12, user_visits: [{ id: 1 }], group_visits: [] }),
+      actions,
+    );
+    expect(await screen.findByLabelText('Comentario')).toBeTruthy();
+    expect(requested(services, PLACE)).toBe(1);
+  });
+
+  it('a place already asked for by the view beneath is not asked again', async () => {
+    const PLACE = `${API}/places/12`;
+    const { services } = await open((s) => s.mock.onGet(LIST).reply(200, listed), [{ type: T.GET_SINGLE_PLACE_START, meta: { placeId: 12 } } as never]);
+    await screen.findByText('Muy bonito el lugar');
+    expect(requested(services, PLACE)).toBe(0);
+  });
+
   it('without a place nothing is asked', async () => {
     const { services } = await open(() => undefined, [], {});
     expect(services.mock.history.get.filter((r) => r.url?.includes('/comments'))).toHaveLength(0);

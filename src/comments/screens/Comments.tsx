@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { colors, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { getSinglePlace } from '../../discover/state/placeActions';
 import type { Place } from '../../discover/state/places';
 import { CommentForm } from '../components/CommentForm';
 import { CommentRow } from '../components/CommentRow';
@@ -80,6 +81,18 @@ function PlaceComments({ placeId, navigation }: { placeId: number | string; navi
   useLayoutEffect(() => {
     load();
   }, [load]);
+
+  // Opened by its address (or reloaded there), no place view came first: the form needs
+  // the place's visits, so the place is asked for once.
+  const placeKnown = useAppSelector(
+    (s) => samePlace(s.singlePlaceReducer.place?.id, placeId) || samePlace(s.singlePlaceReducer.placeId, placeId),
+  );
+  const askedPlace = useRef(false);
+  useEffect(() => {
+    if (placeKnown || askedPlace.current) return;
+    askedPlace.current = true;
+    dispatch(getSinglePlace(placeId));
+  }, [placeKnown, dispatch, placeId]);
 
   const scrollToTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
