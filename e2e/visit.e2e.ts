@@ -1,26 +1,40 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
+import { api, base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
 
 // The seeded visits: Ana's own at the Cinta Costera (place 6), her friends' team's at the Cerro Ancón (place 3).
 const cases = [
-  { kind: "a player's", placeId: 6, title: 'Cinta Costera', sentence: /^Ana Jugadora, visitó este lugar en \S+ \d{1,2}, \d{4} - \d{1,2}:\d{2} [AP]M\.$/ },
-  { kind: "a team's", placeId: 3, title: 'Cerro Ancón', sentence: /^Los Exploradores, visitaron este lugar en \S+ \d{1,2}, \d{4} - \d{1,2}:\d{2} [AP]M\.$/ },
+  { kind: "a player's", placeId: 6, title: 'Cinta Costera', author: 'Ana Jugadora', sentence: /^Ana Jugadora, visitó este lugar en \S+ \d{1,2}, \d{4} - \d{1,2}:\d{2} [AP]M\.$/ },
+  { kind: "a team's", placeId: 3, title: 'Cerro Ancón', author: 'Los Exploradores', sentence: /^Los Exploradores, visitaron este lugar en \S+ \d{1,2}, \d{4} - \d{1,2}:\d{2} [AP]M\.$/ },
 ];
 
-for (const { kind, placeId, title, sentence } of cases) {
+for (const { kind, placeId, title, author, sentence } of cases) {
   test(`a latest-visit thumbnail of a place opens ${kind} visit, without the way back to the place`, async ({ page, request }) => {
     const { token, user } = await signIn(request, 'ana@example.com');
     await seedStorage(page, persistedSession(token, user));
+    const latest = page.waitForResponse((r) => r.url().endsWith(`/places/${placeId}/visits`));
     await page.goto(`${base()}juego/explora/lugar/${placeId}`);
     await waitForApp(page);
 
+    // Other tests check in at the seeded places too: the seeded visit's thumbnail is found by its author.
+    const shown = (await (await latest).json()) as { id: number; is_user: boolean }[];
+    let position = -1;
+    for (const [index, visit] of shown.entries()) {
+      const address = api(`/${visit.is_user ? 'user' : 'group'}_visits/${visit.id}`);
+      const detail = await (await request.get(address, { headers: { Authorization: `Bearer ${token.access_token}` } })).json();
+      if ((detail.user?.name ?? detail.group?.name) === author) {
+        position = index + 1;
+        break;
+      }
+    }
+    expect(position).toBeGreaterThan(0);
+
     await expect(page.getByText('Últimas visitas').filter({ visible: true })).toBeVisible();
     const fetched = page.waitForResponse((r) => /\/(user|group)_visits\/\d+$/.test(r.url()));
-    await visible(page, 'button', /^Visita 1 de \d+$/).click();
+    await visible(page, 'button', new RegExp(`^Visita ${position} de \\d+$`)).click();
     expect((await fetched).ok()).toBe(true);
 
     await expect(page.getByText(sentence).filter({ visible: true })).toBeVisible();
