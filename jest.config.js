@@ -15,8 +15,6 @@ const esm = [
   'redux-persist',
   'react-native-.*',
   '@testing-library/.*',
-  // Shipped as ES modules only.
-  'fast-check',
 ];
 
 // Metro turns import() into its own chunk loading; under jest it becomes a deferred require.

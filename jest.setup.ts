@@ -1,6 +1,4 @@
 import 'react-native-gesture-handler/jestSetup';
-// fast-check uses the iterator helpers of newer engines than Node 20.
-import './src/test/iteratorHelpers';
 
 // Node's FormData turns React Native file parts into "[object Object]"; axios
 // captures the class at import time, so it must be swapped before any test loads it.
