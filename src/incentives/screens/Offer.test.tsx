@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
@@ -40,5 +40,15 @@ describe('the offer detail', () => {
     if (sponsor) expect(screen.getByText(sponsor)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Patrocinador: /)).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(picture ? 1 : 0);
+  });
+
+  it('a failed fetch draws no half-made condition', async () => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/offers/2`).reply(500, { message: 'Falla' });
+    await renderWithProviders(<Offer navigation={fakeNavigation()} route={fakeRoute('Offer', { offerId: 2, offerName: 'Helado de cortesía' })} />, {
+      services,
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Cargando oferta')).toBeNull());
+    expect(screen.queryByText(/¿Cómo obtenerlo\?/)).toBeNull();
   });
 });

@@ -35,6 +35,8 @@ export function Offer({ route }: ScreenProps<'Offer'>) {
   }
   const company = text(offer.company?.name);
   const image = text(offer.image);
+  // A failed fetch leaves the empty record, whose condition would read "Visitando  sitios".
+  const received = Object.keys(offer).length > 0;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.name} accessibilityRole="header">
@@ -42,7 +44,7 @@ export function Offer({ route }: ScreenProps<'Offer'>) {
       </Text>
       {company ? <Text style={styles.sponsor}>{`Patrocinador: ${company}`}</Text> : null}
       {image ? <Image source={{ uri: siteUrl(image) }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
-      <Text style={styles.conditions}>{conditionsText(offer)}</Text>
+      {received ? <Text style={styles.conditions}>{conditionsText(offer)}</Text> : null}
       <Text style={styles.description}>{text(offer.description)}</Text>
     </ScrollView>
   );
