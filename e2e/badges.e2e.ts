@@ -53,6 +53,24 @@ test('a guest opens "Medallas": the three lists are asked without any Authorizat
   await expect(page.getByTestId('badge-picture-1')).toHaveCSS('opacity', '0.3');
 });
 
+test("a badge's address opened afresh has the lists under it: the header's back leads to them", async ({ page }) => {
+  await page.goto(base());
+  await waitForApp(page);
+  await visible(page, 'button', '¡Iniciar!').click();
+  await visible(page, 'button', 'Ver sin una cuenta').click();
+  await expect(page).toHaveURL(/\/invitado\//);
+  const specials = (await (await page.request.get(api('/badges'), { params: { type: 'TYPE_SELECTIVE' } })).json()) as { id: number; title: string }[];
+  const id = specials.find((b) => b.title === 'Historia viva')!.id;
+
+  await page.goto(`${base()}invitado/medallas/${id}?badgeName=Historia%20viva&type=TYPE_SELECTIVE`);
+  await waitForApp(page);
+  await expect(page.getByText('Debes visitar los siguientes sitios para conseguir esta medalla:')).toBeVisible();
+  // The header's back is labelled after the screen below it (the drawer's item is "Medallas" alone).
+  await page.getByLabel(/^Medallas./).filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/invitado\/medallas\/?$/);
+  await expect(visible(page, 'button', 'Primeros pasos')).toBeVisible();
+});
+
 test.describe('a player who checked in at the Plaza', () => {
   test.use({ geolocation: INSIDE_PLAZA, permissions: ['geolocation'] });
 

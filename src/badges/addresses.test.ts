@@ -43,6 +43,16 @@ describe('badge addresses', () => {
     expect(deepest(resumed(path)).names).toEqual(names);
   });
 
+  // Opened afresh, a screen of the stack would otherwise stand alone, with no way back in the header.
+  it.each(['/juego/medallas/4?badgeName=Guardi%C3%A1n', '/invitado/medallas/lugar/5', '/juego/medallas/pagina?url=x'])(
+    '%s has the three lists under it',
+    (path) => {
+      const stack = resumed(path)?.routes?.[0]?.state?.routes?.[0]?.state;
+      expect(stack?.routes.map((route) => route.name)[0]).toBe('Badges');
+      expect(stack?.routes).toHaveLength(2);
+    },
+  );
+
   it('a badge keeps its name, category and kind across a reload', () => {
     const state = getStateFromPath('/juego/medallas/4?badgeName=Guardi%C3%A1n&categoryId=12&type=TYPE_QUANTITY_CATEGORY', config) as State;
     expect(deepest(state)).toEqual({

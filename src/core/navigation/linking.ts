@@ -51,6 +51,8 @@ const drawerScreens = {
   },
   BadgeNav: {
     path: 'medallas',
+    // An address opened afresh still has the three lists under it, so the header can go back.
+    initialRouteName: 'Badges' as const,
     // The badges' stack holds the place screens but not the category view.
     screens: {
       Badges: { path: '', screens: { Generales: '', Categorias: 'categorias', Especificos: 'especiales' } },
