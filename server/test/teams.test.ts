@@ -106,6 +106,7 @@ describe('creating, joining, inviting, editing and leaving', () => {
 
   const joinRefusals = [
     { path: '//api/groups/abc/join', field: 'id' },
+    { path: '//api/groups//join', field: 'id' },
     { path: '//api/groups/999/join', field: 'id' },
     { path: '//api/groups/1/join', field: 'code', body: {} },
   ];

@@ -173,6 +173,12 @@ export function teamRoutes(app: App, ctx: Context) {
     return { message: `Se ha enviado la invitación al correo ${email}.` };
   });
 
+  // The join form sends an empty id as /groups//join, which arrives here with its slashes collapsed.
+  app.post('/groups/join', async (req) => {
+    sessionOf(db, req, true);
+    throw fieldError('id', fieldText.required('ID'));
+  });
+
   app.post('/groups/:id/join', { schema: { params: IdParams, body: JoinBody } }, async (req) => {
     const session = sessionOf(db, req, true);
     // The id is typed into the join form, so an unknown one is a field error, not a 404.
