@@ -103,3 +103,23 @@ test('a guest sees the ranking without a row of their own, asked without credent
   await expect(page.getByText('Últimas visitas').filter({ visible: true })).toBeVisible();
   await expect(page).toHaveURL(/\/invitado\/ranking\/lugar\/13\b/);
 });
+
+test("a profile's or visit's address opened afresh has the rankings under it: the header's back leads to them", async ({ page, request }) => {
+  const { token, user } = await signIn(request, 'ana@example.com');
+  await seedStorage(page, persistedSession(token, user));
+  await page.goto(`${base()}juego/ranking/jugador/${user.id}?title=Ana%20Jugadora`);
+  await waitForApp(page);
+  await expect(page.getByText('Visitas del Usuario').filter({ visible: true })).toBeVisible();
+
+  // The header's back is labelled after the screen below it.
+  await page.getByLabel(/^Ranking./).filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/juego\/ranking\/?$/);
+  await expect(visible(page, 'button', '1. Valeria Castillo, 480 pts')).toBeVisible();
+
+  await page.goto(`${base()}juego/ranking/visita/1?placeTitle=Cinta%20Costera&individual=true`);
+  await waitForApp(page);
+  await expect(page.getByText(/^Ana Jugadora, visitó este lugar en /).filter({ visible: true })).toBeVisible();
+  await page.getByLabel(/^Ranking./).filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/juego\/ranking\/?$/);
+  await expect(visible(page, 'button', OWN_ROW)).toBeVisible();
+});

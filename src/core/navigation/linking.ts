@@ -41,6 +41,8 @@ const drawerScreens = {
   },
   RankingNav: {
     path: 'ranking',
+    // An address opened afresh still has the three rankings under it, so the header can go back.
+    initialRouteName: 'Ranking' as const,
     screens: {
       Ranking: { path: '', screens: { Individual: '', Categories: 'categorias', Groups: 'equipos' } },
       Profile: 'jugador/:userId',
@@ -97,11 +99,14 @@ const signedInScreens = {
   ...drawerScreens,
   EventsNav: {
     path: 'agenda',
+    // An address of a detail opens over its list, so its header has a way back.
+    initialRouteName: 'Events' as const,
     // The agenda's stack holds the place screens but not the category view.
     screens: { Events: '', Event: 'evento/:eventId', ...placeRouteScreens },
   },
   IncentiveNav: {
     path: 'premios',
+    initialRouteName: 'IncentiveStack' as const,
     screens: {
       IncentiveStack: { path: '', screens: { Offers: '', Vouchers: 'ganadas' } },
       Voucher: 'ganada/:voucherId',
