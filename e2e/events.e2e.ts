@@ -55,3 +55,16 @@ test('the agenda lists the seeded fairs; an event is added to the calendar as an
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/juego/agenda/evento/${event.id}`));
 });
+
+test("an event's address opened on its own, as from a shared link, leads back to the agenda from its header", async ({ page, request }) => {
+  const fairs = (await (await request.get(api('/events'))).json()) as Fair[];
+  const event = fairs[0].events[1];
+  const { token, user } = await signIn(request, 'ana@example.com');
+  await seedStorage(page, persistedSession(token, user));
+  await page.goto(`${base()}juego/agenda/evento/${event.id}`);
+  await waitForApp(page);
+  await expect(page.getByText(`Evento: ${event.title}`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await visible(page, 'link', /^Agenda y Eventos/).click();
+  await expect(page).toHaveURL(/\/juego\/agenda\/?$/);
+  await expect(page.getByText(`Feria: ${fairs[0].name}`, { exact: true }).filter({ visible: true })).toBeVisible();
+});

@@ -72,3 +72,22 @@ test('a check-in that completes an offer earns its voucher, shown under "Ganadas
   await expect(visible(page, 'button', 'Por reclamar')).toBeVisible();
   await expect(page.getByTestId('voucher-code').filter({ visible: true })).toHaveText(won[0].uuid.toUpperCase());
 });
+
+test("an offer's and a voucher's addresses opened on their own lead back to the incentives from the header", async ({ page, request }) => {
+  const { token, user } = await signIn(request, 'ana@example.com');
+  const [voucher] = await vouchersOf(request, token.access_token);
+  const offers = (await (await request.get(api('/offers'), { headers: { Authorization: `Bearer ${token.access_token}` } })).json()) as { id: number; name: string }[];
+  const coffee = offers.find((o) => o.name === 'Café gratis')!;
+  await seedStorage(page, persistedSession(token, user));
+  for (const [path, shown] of [
+    [`juego/premios/oferta/${coffee.id}`, '¿Cómo obtenerlo? Visitando 2 sitios dentro de cualquier categoría'],
+    [`juego/premios/ganada/${voucher.id}?userId=${user.id}`, voucher.uuid.toUpperCase()],
+  ]) {
+    await page.goto(`${base()}${path}`);
+    await waitForApp(page);
+    await expect(page.getByText(shown, { exact: true }).filter({ visible: true })).toBeVisible();
+    await visible(page, 'link', /^Premios e Incentivos/).click();
+    await expect(page).toHaveURL(/\/juego\/premios\/?$/);
+    await expect(visible(page, 'button', /^Café gratis/)).toBeVisible();
+  }
+});

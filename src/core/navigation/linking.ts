@@ -33,10 +33,13 @@ const placeScreens: PathConfigMap<GameParamList> = { ...placeRouteScreens, Categ
 const drawerScreens = {
   DiscoverNav: {
     path: 'explora',
+    // An address opened afresh (a place, a visit) still has its list under it, so the header can go back.
+    initialRouteName: 'Discover' as const,
     screens: { Discover: '', Search: 'buscar', Categories: 'categorias', ...placeScreens },
   },
   CategoryNav: {
     path: 'categorias',
+    initialRouteName: 'Categories' as const,
     screens: { Categories: '', Discover: 'explora', Search: 'buscar', ...placeScreens },
   },
   RankingNav: {
