@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { api, base, checkInFromDiscover, newPlayer, openDrawer, persistedSession, seedStorage, waitForApp } from './helpers';
+import { api, base, checkInFromDiscover, newPlayer, openDrawer, persistedSession, PNG_PIXEL, seedStorage, waitForApp } from './helpers';
 
 const INSIDE_PLAZA = { latitude: 8.95266, longitude: -79.53467 };
 
@@ -126,6 +126,30 @@ test.describe('a player who checked in at the Plaza', () => {
     await waitForApp(page);
     await expect(page.getByText(earned)).toBeVisible();
     await page.goBack();
+    await expect(visible(page, 'button', 'Filtrar medallas')).toBeVisible();
+  });
+
+  test('a check-in reached from a badge\'s place list goes on exploring: "Seguir explorando" opens the discover screen', async ({ page, request }) => {
+    const player = await newPlayer(request, 'Beto Insignias');
+    await seedStorage(page, persistedSession(player.token, player.user));
+    await page.goto(`${base()}juego/medallas/especiales`);
+    await waitForApp(page);
+    await visible(page, 'button', 'Historia viva, medalla pendiente').click();
+    await visible(page, 'link', 'Plaza de la Independencia').click();
+    await expect(page).toHaveURL(/\/juego\/medallas\/lugar\/\d+/);
+
+    await visible(page, 'button', '¡Estoy aquí!').click();
+    await visible(page, 'button', 'Tomar foto').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Cámara', { exact: true }).filter({ visible: true }).first().click();
+    await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+    await expect(page.getByText('Visita registrada')).toBeVisible();
+    await visible(page, 'button', 'Seguir explorando').click();
+    await expect(page).toHaveURL(/\/juego\/explora\/?$/);
+
+    // The badges' stack is back at its lists, not at the finished check-in.
+    await openBadges(page);
+    await expect(page).toHaveURL(/\/juego\/medallas(\/especiales)?\/?$/);
     await expect(visible(page, 'button', 'Filtrar medallas')).toBeVisible();
   });
 });

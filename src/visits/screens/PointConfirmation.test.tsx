@@ -149,6 +149,48 @@ describe('PointConfirmation', () => {
     expect(inner?.routes.map((r) => r.name)).toEqual(after);
   });
 
+  it('"Seguir explorando" in a stack without the discover screen opens the discover stack and leaves its own at its first screen', async () => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/places/nearest`).reply(200, nearby(3));
+    const ref = createNavigationContainerRef();
+    const below = ['Badges', 'Badge', 'Place', 'Checkin'];
+    const badgeStack = {
+      index: below.length,
+      routes: [...below.map((name) => ({ name })), { name: 'PointConfirmation', params: { place, photo } }],
+    };
+    const Inner = createNativeStackNavigator();
+    await renderWithProviders(
+      <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'BadgeNav', state: badgeStack }] }}>
+        <ActionSheetProvider>
+          <Stack.Navigator>
+            <Stack.Screen name="BadgeNav">
+              {() => (
+                <Inner.Navigator>
+                  {below.map((name) => (
+                    <Inner.Screen key={name} name={name} component={Blank} />
+                  ))}
+                  <Inner.Screen name="PointConfirmation" component={PointConfirmation as React.ComponentType} />
+                </Inner.Navigator>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="DiscoverNav">
+              {() => (
+                <Inner.Navigator>
+                  <Inner.Screen name="Discover" component={Discover} />
+                </Inner.Navigator>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </ActionSheetProvider>
+      </NavigationContainer>,
+      { services, navigation: false, actions: [{ type: T.TOKEN_SUCCESS, payload: { token: { access_token: 'tok-1' } } }] },
+    );
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Seguir explorando' }));
+    expect(await screen.findByText('Pantalla Explora')).toBeOnTheScreen();
+    const badges = ref.getRootState()?.routes.find((r) => r.name === 'BadgeNav')?.state;
+    expect(badges?.routes.map((r) => r.name)).toEqual(['Badges']);
+  });
+
   it('"Seguir explorando" stays put when the place has no fields', async () => {
     const { user } = await show({ params: { place: {} as Place, photo } });
     await user.press(screen.getByRole('button', { name: 'Seguir explorando' }));

@@ -65,7 +65,14 @@ export function PointConfirmation({ navigation, route }: ScreenProps<'PointConfi
   // check-in: either way the system back can no longer return to it.
   const keepExploring = () => {
     if (!place || Object.keys(place).length === 0) return;
-    const { routes } = navigation.getState();
+    const { routes, routeNames } = navigation.getState();
+    if (!routeNames.includes('Discover')) {
+      // A stack without the discover screen (badges, ranking, agenda) goes back to its own
+      // first screen, and the drawer opens the discover stack.
+      navigation.popToTop();
+      navigation.navigate('DiscoverNav', { screen: 'Discover' });
+      return;
+    }
     if (routes.some((r) => r.name === 'Discover')) {
       navigation.popTo('Discover');
       return;
