@@ -48,3 +48,18 @@ for (const { kind, placeId, title, author, sentence } of cases) {
     await expect(page.getByText('Últimas visitas').filter({ visible: true })).toBeVisible();
   });
 }
+
+test("a visit's address opened afresh from the place view has the discover screen under it: the header's back leads there", async ({ page, request }) => {
+  const { token, user } = await signIn(request, 'ana@example.com');
+  await seedStorage(page, persistedSession(token, user));
+  // Ana's own seeded visit, as the place view opens it: without the way to the place.
+  await page.goto(`${base()}juego/explora/visita/1?placeTitle=Cinta%20Costera&individual=true&showButton=false`);
+  await waitForApp(page);
+  await expect(page.getByText(cases[0].sentence).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ver el sitio' }).filter({ visible: true })).toHaveCount(0);
+
+  // The header's back is labelled after the screen below it.
+  await page.getByLabel(/^Explora./).filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/juego\/explora\/?$/);
+  await expect(visible(page, 'button', 'Menú')).toBeVisible();
+});
