@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { api, base, newPlayer, openDrawer, persistedSession, seedStorage, waitForApp } from './helpers';
+import { api, base, newPlayer, openDrawer, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
@@ -92,4 +92,22 @@ test('two players: one creates a team and copies its invitation, the other joins
 
   await first.context().close();
   await second.context().close();
+});
+
+test("an address of the other set of team tabs, as a reload after leaving or creating gives, opens the player's own set", async ({ page, request }) => {
+  const loner = await newPlayer(request, 'Jugadora Sola');
+  const captain = await signIn(request, 'carla@example.com');
+  for (const [player, address, own, other] of [
+    [loner, 'juego/equipos/con-equipo/mi-equipo', /\/juego\/equipos\/sin-equipo\//, 'tab-Mi Equipo'],
+    [captain, 'juego/equipos/sin-equipo/crear', /\/juego\/equipos\/con-equipo\//, 'tab-Crear'],
+  ] as const) {
+    const context = await page.context().browser()!.newContext();
+    const tab = await context.newPage();
+    await seedStorage(tab, persistedSession(player.token, player.user));
+    await tab.goto(`${base()}${address}`);
+    await waitForApp(tab);
+    await expect(tab).toHaveURL(own);
+    await expect(tab.getByTestId(other)).toHaveCount(0);
+    await context.close();
+  }
 });

@@ -1,12 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { type ComponentProps } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useEffect, type ComponentProps } from 'react';
+import { useStore } from 'react-redux';
 
 import { GameStack } from '../core/navigation/gameStack';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { ACCENT, HEADER_BACKGROUND, navigationStyles } from '../core/navigation/navigationStyles';
 import type { TeamAreaParamList, TeamTabsParamList } from '../core/navigation/routes';
 import { createSwitchNavigator } from '../core/navigation/SwitchNavigator';
+import type { RootState } from '../core/store/rootReducer';
 import { colors } from '../core/ui/theme';
 import { Check } from './screens/Check';
 import { CreatedGroup } from './screens/CreatedGroup';
@@ -91,7 +94,25 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
 // Back at the list each time the tab is left, where leaving a team lands.
 const LIST_TAB: BottomTabNavigationOptions = { ...tab('Equipos', 'users'), popToTopOnBlur: true };
 
+/**
+ * An address of the other set of tabs (a reload after leaving or creating, a copied link)
+ * mounts these tabs directly, past `Check`: they send the player to the right set once, at
+ * their start. Later changes of the session leave the player where they are.
+ */
+function useAreaOfSession(area: 'WithGroup' | 'WithoutGroup') {
+  const navigation = useNavigation<NavigationProp<TeamAreaParamList>>();
+  const store = useStore<RootState>();
+  useEffect(() => {
+    const { loggedIn, hasGroup } = store.getState().authReducer;
+    const own = loggedIn && hasGroup ? 'WithGroup' : 'WithoutGroup';
+    if (own !== area) navigation.navigate(own);
+    // At the start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 function WithGroup() {
+  useAreaOfSession('WithGroup');
   return (
     <Tabs.Navigator initialRouteName="Groups" screenOptions={TAB_OPTIONS}>
       <Tabs.Screen name="Groups" component={GroupsStack} options={LIST_TAB} />
@@ -102,6 +123,7 @@ function WithGroup() {
 }
 
 function WithoutGroup() {
+  useAreaOfSession('WithoutGroup');
   return (
     <Tabs.Navigator initialRouteName="Groups" screenOptions={TAB_OPTIONS}>
       <Tabs.Screen name="Groups" component={GroupsStack} options={LIST_TAB} />
