@@ -83,6 +83,11 @@ export function isFailure(value: unknown): value is Failure {
   );
 }
 
+/** The server answered that what was asked for does not exist: asking again cannot help. */
+export function isNotFound(value: unknown): boolean {
+  return isFailure(value) && value.response?.status === 404;
+}
+
 /** A 2xx answer the client cannot use: a failure of the request, with the answer attached. */
 export function badAnswer(status: number, data: unknown): Failure {
   return { message: 'La respuesta del servidor no es válida.', response: { status, data } };

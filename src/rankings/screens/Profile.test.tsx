@@ -153,4 +153,14 @@ describe('Profile screen', () => {
     await user.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Estadísticas del Usuario')).toBeTruthy();
   });
+
+  // An address with a player the server does not know (a typo, a deleted account): asking again cannot help.
+  it('a player the server does not know says so, without a retry', async () => {
+    const services = createFakeServices();
+    arrange(services, 999, { status_code: 404, message: 'El usuario no existe.' }, 404);
+    await open({ userId: 999, title: 'Nadie' }, GUEST, services);
+    expect(await screen.findByRole('header', { name: 'Jugador no encontrado' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.queryByText('No se pudo cargar el perfil')).toBeNull();
+  });
 });

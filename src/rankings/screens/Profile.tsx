@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Li
 import { shallowEqual } from 'react-redux';
 
 import { parseDateTime, thousandSeparator } from '../../core/format';
+import { isNotFound } from '../../core/http/failure';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -95,6 +96,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.profileReducer.loading);
   const failed = useAppSelector((s) => s.profileReducer.error !== null);
+  const missing = useAppSelector((s) => isNotFound(s.profileReducer.error));
   const profile = useAppSelector((s) => s.profileReducer.profile);
   const viewer = useAppSelector(
     (s) => ({ loggedIn: s.authReducer.loggedIn, userId: s.authReducer.userId, groupId: s.authReducer.groupId }),
@@ -145,6 +147,8 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   let body: React.ReactNode;
   if (!hasUser || loading || holdsOther) {
     body = <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando perfil" />;
+  } else if (missing) {
+    body = <ErrorState icon="user-times" heading="Jugador no encontrado" text="Este jugador no existe o ya no está en el juego." />;
   } else if (failed) {
     body = <ErrorState heading="No se pudo cargar el perfil" text="Vuelve a intentarlo en un momento." actions={[{ title: 'Reintentar', onPress: retry }]} />;
   } else {

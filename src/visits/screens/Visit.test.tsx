@@ -145,6 +145,16 @@ describe('Visit screen', () => {
     await waitFor(() => expect(visitRequests(services)).toHaveLength(1));
   });
 
+  // An address with a visit the server does not hold (a typo, or the flag of the other kind).
+  it('a visit the server does not know says so, not that it failed', async () => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/group_visits/40`).reply(404, { status_code: 404, message: 'La visita no existe.' });
+    await open({ visitId: 40, individual: false }, { services });
+    expect(await screen.findByRole('header', { name: 'Visita no encontrada' })).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar la visita')).toBeNull();
+    expect(screen.queryByText(/este lugar en/)).toBeNull();
+  });
+
   it.each([
     [{ visitId: 40, placeTitle: 'Mi lugar' }, 'Mi lugar'],
     [{ visitId: 40 }, ''],

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { parseDateTime } from '../../core/format';
+import { isNotFound } from '../../core/http/failure';
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -59,6 +60,7 @@ export function Visit({ navigation, route }: ScreenProps<'Visit'>) {
   const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
   const loading = useAppSelector((s) => s.visitReducer.singleVisitLoading);
   const failed = useAppSelector((s) => s.visitReducer.singleVisitError !== null);
+  const missing = useAppSelector((s) => isNotFound(s.visitReducer.singleVisitError));
   const visit = useAppSelector((s) => s.visitReducer.singleVisit);
   const canFetch = visitId != null && visitId !== '' && !!accessToken;
   // The slice holds one visit for every screen: this one's, or another screen's opened on top of it.
@@ -93,6 +95,9 @@ export function Visit({ navigation, route }: ScreenProps<'Visit'>) {
     );
   }
   if (holdsThisVisit) return <VisitContent visit={visit} showButton={showButton} navigation={navigation} />;
+  if (missing) {
+    return <ErrorState icon="picture-o" heading="Visita no encontrada" text="Esta visita no existe o ya no está disponible." />;
+  }
   if (failed) {
     return <ErrorState heading="No se pudo cargar la visita" text="Vuelve a intentarlo más tarde." />;
   }
