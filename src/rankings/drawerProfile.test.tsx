@@ -25,3 +25,18 @@ it("the drawer's name opens the player's own profile in the ranking's stack", as
   expect(screen.getByTestId('profile-points')).toHaveTextContent('1,200');
   expect(services.mock.history.get.map((r) => r.url)).toContain(`${API}/users/7`);
 });
+
+it("the overlay beside the open menu closes it under a Spanish label", async () => {
+  const user = userEvent.setup();
+  const services = createFakeServices();
+  await renderWithProviders(<RootNavigator />, {
+    services,
+    actions: [
+      { type: T.TOKEN_SUCCESS, payload: { token: { access_token: 'tok-1' } } },
+      { type: T.AUTH_SUCCESS, payload: { token: 'tok-1', data: { status: 200, data: { id: 7, name: 'Ana Pérez', points: 12, region_id: 3 } } } },
+    ],
+  });
+  await user.press((await screen.findAllByRole('button', { name: 'Menú' }))[0]);
+  expect(await screen.findByLabelText('Cerrar el menú')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Close drawer', { includeHiddenElements: true })).toBeNull();
+});

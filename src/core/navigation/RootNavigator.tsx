@@ -50,7 +50,8 @@ function drawerScreens(routes: DrawerRoute[]) {
     .map((route) => <Drawer.Screen key={route} name={route} component={featureStacks[route] as ComponentType} />);
 }
 
-const drawerOptions = { headerShown: false, drawerType: 'front' as const };
+// The overlay beside the open menu closes it; its label is read out, so it is in Spanish too.
+const drawerOptions = { headerShown: false, drawerType: 'front' as const, overlayAccessibilityLabel: 'Cerrar el menú' };
 
 function SignedInDrawer() {
   return (
