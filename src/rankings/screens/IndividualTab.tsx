@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -19,7 +19,8 @@ const layoutOf = (_data: ArrayLike<RankingRowData> | null | undefined, index: nu
 
 /** What an empty list says: why it is empty and, after a failure, a way to ask again (a browser cannot pull). */
 export function EmptyRanking({ failed, loading, onRetry }: { failed: boolean; loading: boolean; onRetry: () => void }) {
-  if (loading) return null;
+  // A phone shows the list's pull-down indicator; a browser draws none, so the list would stand blank.
+  if (loading) return Platform.OS === 'web' ? <ActivityIndicator style={styles.empty} color={colors.green} accessibilityLabel="Cargando el ranking" /> : null;
   if (!failed) {
     return (
       <View style={styles.empty}>

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import * as T from '../../core/actionTypes';
 import { getApiBase } from '../../core/config';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { RankingNav } from '../RankingNav';
+import { EmptyRanking } from './IndividualTab';
 
 const API = getApiBase();
 const signedIn = [
@@ -202,5 +203,20 @@ describe('category and team rankings', () => {
     expect(await screen.findByText('No se pudo cargar el ranking.')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Intentar nuevamente' }));
     expect(await screen.findByRole('button', { name: '1. Jugador 1, 999 pts' })).toBeTruthy();
+  });
+
+  // A browser draws no pull-down indicator: without one of its own, a list on its way stands blank.
+  it.each([
+    ['ios', 0],
+    ['web', 1],
+  ] as const)('on %s, an empty list on its way shows %i indicator of its own', async (os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const retry = jest.fn();
+    await render(<EmptyRanking failed={false} loading onRetry={retry} />);
+    expect(screen.queryAllByLabelText('Cargando el ranking')).toHaveLength(shown);
+    expect(screen.queryByText('Todavía no hay nadie en el ranking.')).toBeNull();
+    await screen.rerender(<EmptyRanking failed={false} loading={false} onRetry={retry} />);
+    expect(screen.queryAllByLabelText('Cargando el ranking')).toHaveLength(0);
+    expect(screen.getByText('Todavía no hay nadie en el ranking.')).toBeTruthy();
   });
 });
