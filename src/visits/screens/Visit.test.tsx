@@ -83,6 +83,14 @@ describe('Visit screen', () => {
     expect(await screen.findByText(', este lugar en mar 5, 2024 - 2:30 PM.')).toBeTruthy();
   });
 
+  it.each([null, '', undefined])('asks for no picture when the visit has no photo (%p)', async (photo) => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/user_visits/40`).reply(200, { ...playerVisit, photo });
+    await open({ visitId: 40, individual: true }, { services });
+    await screen.findByText(/visitó este lugar/);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBeUndefined();
+  });
+
   it('sends its page view once, with the player', async () => {
     const services = createFakeServices();
     services.mock.onGet(`${API}/user_visits/40`).reply(200, playerVisit);

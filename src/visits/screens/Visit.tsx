@@ -35,7 +35,13 @@ function VisitContent({ visit, showButton, navigation }: { visit: Partial<VisitR
   const place = visit.place;
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <Image source={{ uri: siteUrl(visit.photo) }} style={styles.photo} resizeMode="cover" accessibilityLabel="Foto de la visita" />
+      {/* Without a photo the address would be the site itself: the grey frame stays empty instead. */}
+      <Image
+        source={typeof visit.photo === 'string' && visit.photo !== '' ? { uri: siteUrl(visit.photo) } : undefined}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityLabel="Foto de la visita"
+      />
       {place?.title ? <Text style={styles.title}>{place.title}</Text> : null}
       <Text style={styles.sentence}>{visitSentence(visit)}</Text>
       {showButton && place?.id != null ? (
