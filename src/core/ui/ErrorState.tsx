@@ -57,3 +57,23 @@ const styles = StyleSheet.create({
   single: { marginTop: spacing.xxl },
   row: { flexDirection: 'row', marginTop: 18, gap: spacing.m },
 });
+
+/**
+ * A list whose request failed: said as such rather than drawn as an empty list, with a retry,
+ * since a browser cannot pull a list down to ask again.
+ */
+export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
+  return (
+    <ErrorState
+      icon="exclamation-triangle"
+      iconSize={64}
+      heading="Ha ocurrido un error"
+      text="Ha ocurrido un error al cargar esta pantalla. Intente nuevamente."
+      actions={[{ title: 'Intentar nuevamente', onPress: onRetry }]}
+      style={failedStyles.white}
+      testID={testID}
+    />
+  );
+}
+
+const failedStyles = StyleSheet.create({ white: { backgroundColor: colors.white } });

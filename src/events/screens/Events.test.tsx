@@ -62,12 +62,18 @@ describe('the agenda', () => {
   it.each<[string, (s: FakeServices) => void]>([
     ['a failed fetch', (s) => s.mock.onGet(`${API}/events`).reply(500, { message: 'caído' })],
     ['an answer that is not a list', (s) => s.mock.onGet(`${API}/events`).reply(200, '<html>')],
-  ])('%s leaves an empty list with no message', async (_name, answer) => {
-    const { store } = await open(answer);
+  ])('%s says so instead of an empty agenda; its retry asks again', async (_name, answer) => {
+    const { store, services } = await open(answer);
     await waitFor(() => expect(store.getState().eventsReducer.error).toBe(true));
+    expect(screen.getByText('Ha ocurrido un error al cargar esta pantalla. Intente nuevamente.')).toBeOnTheScreen();
     expect(screen.queryByText(/^Feria: /)).toBeNull();
     expect(screen.queryByTestId('offline-view')).toBeNull();
     expect(screen.queryByLabelText('Cargando eventos')).toBeNull();
+
+    services.mock.reset();
+    services.mock.onGet(`${API}/events`).reply(200, AGENDA);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Intentar nuevamente' }));
+    expect(await screen.findByText('Feria: Voluntariado de Panamá')).toBeOnTheScreen();
   });
 
   it('offline shows the offline view; its retry asks for the agenda again', async () => {

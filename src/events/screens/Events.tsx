@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, Text, View,
 
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadFailed } from '../../core/ui/ErrorState';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { OfflineView } from '../../discover/components/OfflineView';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
@@ -35,6 +36,7 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
   const online = useAppSelector((s) => s.network.isConnected);
   const loading = useAppSelector((s) => s.eventsReducer.loading);
+  const failed = useAppSelector((s) => s.eventsReducer.error);
   const fairs = useAppSelector((s) => s.eventsReducer.events);
   const sections = useMemo(() => agendaSections(fairs), [fairs]);
 
@@ -61,6 +63,7 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
   let body: React.ReactNode;
   if (!online) body = <OfflineView onRetry={load} />;
   else if (loading) body = <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando eventos" />;
+  else if (failed) body = <LoadFailed onRetry={load} testID="events-failed" />;
   else {
     body = (
       <SectionList

@@ -65,14 +65,23 @@ describe('"Disponibles"', () => {
     expect(await screen.findByText('Oferta 2: Helado de cortesía (13)')).toBeOnTheScreen();
   });
 
-  it.each<[string, (s: FakeServices) => void]>([
-    ['an empty list', both([], [])],
-    ['a failed fetch', (s) => s.mock.onGet(`${API}/offers`).reply(500, {})],
-  ])('%s shows no rows and no text', async (_name, answer) => {
-    const { store } = await open(answer);
+  it('an empty list shows no rows and no text', async () => {
+    const { store } = await open(both([], []));
     await waitFor(() => expect(store.getState().offersReducer.loading).toBe(false));
     expect(screen.queryAllByTestId(/^offer-/)).toEqual([]);
     expect(screen.queryByLabelText('Cargando ofertas')).toBeNull();
+    expect(screen.queryByText('Ha ocurrido un error')).toBeNull();
+  });
+
+  it.each([
+    ['Disponibles', 'offers', 'offer-1'],
+    ['Ganadas', 'vouchers', 'voucher-9'],
+  ])('a failed fetch of "%s" says so; its retry asks again and lists the rows', async (tab, path, row) => {
+    const { user, services } = await open((s) => s.mock.onGet(`${API}/${path}`).replyOnce(500, {}).onGet(`${API}/${path}`).reply(200, path === 'offers' ? [coffee] : VOUCHERS).onGet().reply(200, []));
+    await user.press(await screen.findByTestId(`tab-${tab}`));
+    const retry = await screen.findByTestId(`${path}-failed`);
+    await user.press(within(retry).getByRole('button', { name: 'Intentar nuevamente' }));
+    expect(await screen.findByTestId(row)).toBeOnTheScreen();
   });
 });
 

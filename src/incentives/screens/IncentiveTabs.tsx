@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 're
 import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
 import type { AppNavigation, IncentiveTabsParamList } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadFailed } from '../../core/ui/ErrorState';
 import { colors } from '../../core/ui/theme';
 import { IncentiveRow } from '../components/IncentiveRow';
 import { getOffers, getVouchers } from '../state/incentiveActions';
@@ -23,10 +24,14 @@ function OffersTab() {
   const navigation = useNavigation<AppNavigation>();
   const loading = useAppSelector((s) => s.offersReducer.loading);
   const offers = useAppSelector((s) => s.offersReducer.offers);
+  const failed = useAppSelector((s) => s.offersReducer.error !== null && s.offersReducer.error !== undefined);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getOffers());
   }, [dispatch]);
+  useEffect(() => {
+    load();
+  }, [load]);
 
   const renderItem: ListRenderItem<Offer> = useCallback(
     ({ item }) => (
@@ -40,6 +45,7 @@ function OffersTab() {
   );
 
   if (loading) return <Loading label="Cargando ofertas" />;
+  if (failed) return <LoadFailed onRetry={load} testID="offers-failed" />;
   return <FlatList style={styles.fill} data={offers} keyExtractor={keyOf} renderItem={renderItem} />;
 }
 
@@ -49,10 +55,14 @@ function VouchersTab() {
   const navigation = useNavigation<AppNavigation>();
   const loading = useAppSelector((s) => s.vouchersReducer.loading);
   const vouchers = useAppSelector((s) => s.vouchersReducer.vouchers);
+  const failed = useAppSelector((s) => s.vouchersReducer.error !== null && s.vouchersReducer.error !== undefined);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getVouchers());
   }, [dispatch]);
+  useEffect(() => {
+    load();
+  }, [load]);
 
   const renderItem: ListRenderItem<Voucher> = useCallback(
     ({ item }) => (
@@ -66,6 +76,7 @@ function VouchersTab() {
   );
 
   if (loading) return <Loading label="Cargando premios" />;
+  if (failed) return <LoadFailed onRetry={load} testID="vouchers-failed" />;
   return <FlatList style={styles.fill} data={vouchers} keyExtractor={keyOf} renderItem={renderItem} />;
 }
 

@@ -7,6 +7,7 @@ import { getGroupNameForAvatar } from '../../core/format';
 import type { AppNavigation, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
+import { LoadFailed } from '../../core/ui/ErrorState';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { filterTeams } from '../state/rules';
 import { getGroups } from '../state/teamActions';
@@ -33,14 +34,18 @@ export function Groups({ navigation }: ScreenProps<'Groups'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.groupsReducer.loading);
   const groups = useAppSelector((s) => s.groupsReducer.groups);
+  const failed = useAppSelector((s) => s.groupsReducer.error !== null && s.groupsReducer.error !== undefined);
   // Until the player types, the whole list as it arrives; then the list filtered when typed.
   const [filtered, setFiltered] = useState<Team[] | null>(null);
   const [query, setQuery] = useState('');
 
   usePageHit('Equipos');
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getGroups());
   }, [dispatch]);
+  useEffect(() => {
+    load();
+  }, [load]);
 
   const type = (text: string) => {
     setQuery(text);
@@ -49,6 +54,7 @@ export function Groups({ navigation }: ScreenProps<'Groups'>) {
   const renderItem = useCallback(({ item }: { item: Team }) => <TeamRow team={item} navigation={navigation} />, [navigation]);
 
   if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipos" />;
+  if (failed) return <LoadFailed onRetry={load} testID="groups-failed" />;
   return (
     <FlatList
       style={styles.fill}

@@ -173,6 +173,14 @@ describe('team list', () => {
   }
   const shown = () => teams.map((t) => t.name).filter((name) => screen.queryByText(name));
 
+  it('a failed list says so instead of an empty one; its retry asks again', async () => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/groups`).replyOnce(500, {}).onGet(`${API}/groups`).reply(200, teams);
+    await renderWithProviders(<Groups navigation={fakeNavigation()} route={fakeRoute('Groups')} />, { services, actions: session(null) });
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Intentar nuevamente' }));
+    expect(await screen.findByText('Los Exploradores')).toBeOnTheScreen();
+  });
+
   it.each([
     ['  Explora ', ['Los Exploradores']],
     ['explora', ['exploradoras del sur']],
