@@ -77,7 +77,7 @@ describe('"Disponibles"', () => {
     ['Disponibles', 'offers', 'offer-1'],
     ['Ganadas', 'vouchers', 'voucher-9'],
   ])('a failed fetch of "%s" says so; its retry asks again and lists the rows', async (tab, path, row) => {
-    const { user, services } = await open((s) => s.mock.onGet(`${API}/${path}`).replyOnce(500, {}).onGet(`${API}/${path}`).reply(200, path === 'offers' ? [coffee] : VOUCHERS).onGet().reply(200, []));
+    const { user } = await open((s) => s.mock.onGet(`${API}/${path}`).replyOnce(500, {}).onGet(`${API}/${path}`).reply(200, path === 'offers' ? [coffee] : VOUCHERS).onGet().reply(200, []));
     await user.press(await screen.findByTestId(`tab-${tab}`));
     const retry = await screen.findByTestId(`${path}-failed`);
     await user.press(within(retry).getByRole('button', { name: 'Intentar nuevamente' }));
