@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import type { RouteNavigator } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
+import { LoadFailed } from '../../core/ui/ErrorState';
 import { colors } from '../../core/ui/theme';
 import { SponsorBanner, type SponsorBannerMode } from '../../discover/components/SponsorBanner';
 import type { Badge } from '../state/badges';
@@ -14,14 +15,17 @@ export interface BadgeListProps {
   slice: BadgeListSlice;
   bannerMode: SponsorBannerMode;
   navigation: RouteNavigator;
+  /** Asks for the family again after a failure. */
+  onRetry: () => void;
 }
 
 const keyOf = (badge: Badge, index: number) => (badge.id === undefined || badge.id === null ? `sin-id-${index}` : String(badge.id));
 
-/** The badges a family's slice shows, with its banner below; a failed list is an empty one. */
-export function BadgeList({ slice, bannerMode, navigation }: BadgeListProps) {
+/** The badges a family's slice shows, with its banner below; a failed list says so and offers a retry. */
+export function BadgeList({ slice, bannerMode, navigation, onRetry }: BadgeListProps) {
   const loading = useAppSelector((s) => s[slice].loading);
   const badges = useAppSelector((s) => s[slice].filtered);
+  const failed = useAppSelector((s) => s[slice].error !== null);
 
   const open = useCallback(
     (badge: Badge) =>
@@ -31,6 +35,7 @@ export function BadgeList({ slice, bannerMode, navigation }: BadgeListProps) {
   const renderItem = useCallback<ListRenderItem<Badge>>(({ item }) => <BadgeRow badge={item} onOpen={open} />, [open]);
 
   if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando medallas" />;
+  if (failed) return <LoadFailed onRetry={onRetry} testID={`${slice}-failed`} />;
   return (
     <View style={styles.fill}>
       <FlatList style={styles.fill} data={badges} keyExtractor={keyOf} renderItem={renderItem} />

@@ -133,9 +133,9 @@ describe('Badges', () => {
     expect(screen.getByLabelText('Sin dato', ALL_TABS)).toBeTruthy();
   });
 
-  it('a family that fails shows an empty list and no message; the others still show', async () => {
+  it('a family that fails says so with a retry, which lists it; the others still show', async () => {
     const services = createFakeServices();
-    services.mock.onGet(`${API}/badges`, { params: { type: 'TYPE_SELECTIVE' } }).reply(500, { message: 'caído' });
+    services.mock.onGet(`${API}/badges`, { params: { type: 'TYPE_SELECTIVE' } }).replyOnce(500, { message: 'caído' });
     services.mock.onGet(`${API}/badges`).reply((config) => [200, LISTS[config.params.type]]);
     services.mock.onGet().reply(200, {});
     services.mock.onPost().reply(200, {});
@@ -145,5 +145,12 @@ describe('Badges', () => {
     expect(screen.queryByText('caído', ALL_TABS)).toBeNull();
     expect(screen.queryByText(/Ruta del Caribe/, ALL_TABS)).toBeNull();
     expect(screen.queryAllByLabelText('Cargando medallas', ALL_TABS)).toEqual([]);
+
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('tab-Especificos'));
+    const failed = await screen.findByTestId('badgeSpecificReducer-failed');
+    expect(within(failed).getByText('Ha ocurrido un error al cargar esta pantalla. Intente nuevamente.')).toBeTruthy();
+    await user.press(within(failed).getByRole('button', { name: 'Intentar nuevamente' }));
+    await waitFor(() => expect(shownTitles()).toEqual(expect.arrayContaining(['Ruta del Caribe, medalla obtenida'])));
   });
 });

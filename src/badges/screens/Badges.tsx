@@ -24,13 +24,14 @@ function familyTab({ slice, request, bannerMode }: Family) {
   return function BadgeFamily({ navigation }: TabProps) {
     const dispatch = useAppDispatch();
     const token = useAppSelector((s) => s.authReducer.token);
+    const load = () => dispatch(request(token));
     useEffect(() => {
-      dispatch(request(token));
+      load();
       // Once, when the tab is first shown: it does not reload on focus.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     // The tab's navigation hands routes it lacks (the detail, the banner's page) to the stack.
-    return <BadgeList slice={slice} bannerMode={bannerMode} navigation={navigation as unknown as RouteNavigator} />;
+    return <BadgeList slice={slice} bannerMode={bannerMode} navigation={navigation as unknown as RouteNavigator} onRetry={load} />;
   };
 }
 
