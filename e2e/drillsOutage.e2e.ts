@@ -40,13 +40,28 @@ test('while the server answers 500 every drawer screen shows its error or empty 
   expect(items).toContain('drawer-item-DiscoverNav');
   await page.keyboard.press('Escape');
 
+  // What each drawer screen says while nothing answers; the settings ask for nothing.
+  const says: Record<string, RegExp | null> = {
+    'drawer-item-DiscoverNav': /^Asegúrate de tener el GPS activo/,
+    'drawer-item-EventsNav': /^Ha ocurrido un error al cargar esta pantalla/,
+    'drawer-item-RankingNav': /^No se pudo cargar el ranking/,
+    'drawer-item-IncentiveNav': /^Ha ocurrido un error al cargar esta pantalla/,
+    'drawer-item-BadgeNav': /^Ha ocurrido un error al cargar esta pantalla/,
+    'drawer-item-GroupNav': /^Ha ocurrido un error al cargar esta pantalla/,
+    'drawer-item-CategoryNav': /^Ha ocurrido un error$/,
+    'drawer-item-ConfigNav': null,
+  };
+  expect(items.sort()).toEqual(Object.keys(says).sort());
+
   for (const item of items) {
     await test.step(item, async () => {
       await openItem(page, item);
-      // No screen keeps spinning on a failed answer, and none falls over.
+      // No screen keeps spinning on a failed answer, none falls over, and each says why it is empty.
       await expect(busy(page)).toHaveCount(0, { timeout: 15_000 });
       await expect(page.getByText('Algo salió mal')).toHaveCount(0);
       await expect(visible(page, 'button', 'Menú')).toBeVisible();
+      const message = says[item];
+      if (message) await expect(page.getByText(message).filter({ visible: true }).first()).toBeVisible();
     });
   }
 
@@ -63,4 +78,11 @@ test('while the server answers 500 every drawer screen shows its error or empty 
   await openItem(page, 'drawer-item-DiscoverNav');
   await expect(card(page, 'Plaza de la Independencia')).toBeVisible();
   await expect(page.getByTestId('category-carousel').getByRole('button').first()).toBeVisible();
+  // The lists that said they failed ask again from their button.
+  await openItem(page, 'drawer-item-EventsNav');
+  await visible(page, 'button', 'Intentar nuevamente').click();
+  await expect(page.getByText(/^Feria: /).filter({ visible: true }).first()).toBeVisible();
+  await openItem(page, 'drawer-item-RankingNav');
+  await visible(page, 'button', 'Intentar nuevamente').click();
+  await expect(page.getByLabel(/\(Tú\) Ana Jugadora/).filter({ visible: true }).first()).toBeVisible();
 });
