@@ -37,6 +37,7 @@ test('the ranking pages its players as the player scrolls, and a row opens the p
 
   // The first page, led by the seeded players, with the player's own row pinned on top.
   await expect(visible(page, 'button', '1. Valeria Castillo, 480 pts')).toBeVisible();
+  await expect(page).toHaveTitle('Ranking');
   await expect(visible(page, 'button', OWN_ROW)).toBeVisible();
   await expect(visible(page, 'button', '15. Paula Guerra, 270 pts')).toBeAttached();
   expect(asked).toEqual(['1']);
@@ -92,6 +93,9 @@ test('a guest sees the ranking without a row of their own, asked without credent
   await openDrawer(page);
   await page.getByTestId('drawer-item-RankingNav').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/invitado\/ranking\/?$/);
+  await visible(page, 'tab', 'Equipos').click();
+  await expect(page).toHaveTitle('Ranking');
+  await visible(page, 'tab', 'Individual').click();
 
   await expect(visible(page, 'button', '1. Valeria Castillo, 480 pts')).toBeVisible();
   await expect(page.getByRole('button', { name: /\(Tú\)/ })).toHaveCount(0);

@@ -20,9 +20,10 @@ const TAB_OPTIONS = {
   tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
   tabBarLabelStyle: { fontWeight: '700' as const },
 };
-const INDIVIDUAL = { tabBarLabel: 'Individual', tabBarAccessibilityLabel: 'Individual', tabBarButtonTestID: 'tab-Individual' };
-const CATEGORIES = { tabBarLabel: 'Categorías', tabBarAccessibilityLabel: 'Categorías', tabBarButtonTestID: 'tab-Categorias' };
-const GROUPS = { tabBarLabel: 'Equipos', tabBarAccessibilityLabel: 'Equipos', tabBarButtonTestID: 'tab-Equipos' };
+// The focused tab's title names the browser's tab; without one it read the area's route name.
+const INDIVIDUAL = { title: 'Ranking', tabBarLabel: 'Individual', tabBarAccessibilityLabel: 'Individual', tabBarButtonTestID: 'tab-Individual' };
+const CATEGORIES = { title: 'Ranking', tabBarLabel: 'Categorías', tabBarAccessibilityLabel: 'Categorías', tabBarButtonTestID: 'tab-Categorias' };
+const GROUPS = { title: 'Ranking', tabBarLabel: 'Equipos', tabBarAccessibilityLabel: 'Equipos', tabBarButtonTestID: 'tab-Equipos' };
 
 /** The three rankings: players, category leaders and teams. */
 export function createRankingScreen(openTeam?: OpenTeam) {
