@@ -66,7 +66,7 @@ test("a badge's address opened afresh has the lists under it: the header's back 
   await waitForApp(page);
   await expect(page.getByText('Debes visitar los siguientes sitios para conseguir esta medalla:')).toBeVisible();
   // The header's back is labelled after the screen below it (the drawer's item is "Medallas" alone).
-  await page.getByLabel(/^Medallas./).filter({ visible: true }).first().click();
+  await page.getByLabel('Volver a Medallas', { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/invitado\/medallas\/?$/);
   await expect(visible(page, 'button', 'Primeros pasos')).toBeVisible();
 });

@@ -64,7 +64,7 @@ test("an event's address opened on its own, as from a shared link, leads back to
   await page.goto(`${base()}juego/agenda/evento/${event.id}`);
   await waitForApp(page);
   await expect(page.getByText(`Evento: ${event.title}`, { exact: true }).filter({ visible: true })).toBeVisible();
-  await visible(page, 'link', /^Agenda y Eventos/).click();
+  await visible(page, 'link', 'Volver a Agenda y Eventos').click();
   await expect(page).toHaveURL(/\/juego\/agenda\/?$/);
   await expect(page.getByText(`Feria: ${fairs[0].name}`, { exact: true }).filter({ visible: true })).toBeVisible();
 });

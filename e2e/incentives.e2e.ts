@@ -86,7 +86,7 @@ test("an offer's and a voucher's addresses opened on their own lead back to the 
     await page.goto(`${base()}${path}`);
     await waitForApp(page);
     await expect(page.getByText(shown, { exact: true }).filter({ visible: true })).toBeVisible();
-    await visible(page, 'link', /^Premios e Incentivos/).click();
+    await visible(page, 'link', 'Volver a Premios e Incentivos').click();
     await expect(page).toHaveURL(/\/juego\/premios\/?$/);
     await expect(visible(page, 'button', /^Café gratis/)).toBeVisible();
   }

@@ -116,14 +116,14 @@ test("a profile's or visit's address opened afresh has the rankings under it: th
   await expect(page.getByText('Visitas del Usuario').filter({ visible: true })).toBeVisible();
 
   // The header's back is labelled after the screen below it.
-  await page.getByLabel(/^Ranking./).filter({ visible: true }).first().click();
+  await page.getByLabel('Volver a Ranking', { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/juego\/ranking\/?$/);
   await expect(visible(page, 'button', '1. Valeria Castillo, 480 pts')).toBeVisible();
 
   await page.goto(`${base()}juego/ranking/visita/1?placeTitle=Cinta%20Costera&individual=true`);
   await waitForApp(page);
   await expect(page.getByText(/^Ana Jugadora, visitó este lugar en /).filter({ visible: true })).toBeVisible();
-  await page.getByLabel(/^Ranking./).filter({ visible: true }).first().click();
+  await page.getByLabel('Volver a Ranking', { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/juego\/ranking\/?$/);
   await expect(visible(page, 'button', OWN_ROW)).toBeVisible();
 });

@@ -59,7 +59,7 @@ test("a visit's address opened afresh from the place view has the discover scree
   await expect(page.getByRole('button', { name: 'Ver el sitio' }).filter({ visible: true })).toHaveCount(0);
 
   // The header's back is labelled after the screen below it.
-  await page.getByLabel(/^Explora./).filter({ visible: true }).first().click();
+  await page.getByLabel('Volver a Explora', { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/juego\/explora\/?$/);
   await expect(visible(page, 'button', 'Menú')).toBeVisible();
 });
