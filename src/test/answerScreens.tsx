@@ -3,9 +3,12 @@ import type { TextMatch } from '@testing-library/react-native/build/matches';
 import React, { type ComponentType } from 'react';
 
 import { LoginTabs } from '../accounts/screens/LoginTabs';
+import { Badge } from '../badges/screens/Badge';
+import { Badges } from '../badges/screens/Badges';
 import { RegionPicker } from '../accounts/screens/RegionPicker';
 import { Comments } from '../comments/screens/Comments';
 import * as T from '../core/actionTypes';
+import { LOAD_FAILED } from '../core/ui/ErrorState';
 import type { AllParamList } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { Categories } from '../discover/screens/Categories';
@@ -27,6 +30,8 @@ import { NotificationLog } from '../settings/screens/NotificationLog';
 import { NOTIFICATION_FAILED, SingleNotification } from '../settings/screens/SingleNotification';
 import { Checkin } from '../visits/screens/Checkin';
 import { PointConfirmation } from '../visits/screens/PointConfirmation';
+import { Group } from '../teams/screens/Group';
+import { Groups } from '../teams/screens/Groups';
 import { Visit } from '../visits/screens/Visit';
 
 /** A screen that draws a slice, as the player would find it after that slice's request. */
@@ -92,20 +97,26 @@ export const answerScreens: Partial<Record<keyof RootState, AnswerScreen[]>> = {
   visitReducer: [
     screen('Checkin', Checkin, { placeId: 12 }),
     screen('PointConfirmation', PointConfirmation),
-    signedIn(screen('Visit', Visit, { visitId: 40, individual: true }, { getVisit: ['No se pudo cargar la visita'] })),
+    signedIn(screen('Visit', Visit, { visitId: 40, individual: true }, { getVisit: ['No se pudo cargar la visita', 'Visita no encontrada'] })),
   ],
-  eventsReducer: [screen('Events', Events)],
+  eventsReducer: [screen('Events', Events, undefined, { getEvents: [LOAD_FAILED] })],
   eventReducer: [screen('Event', Event, { eventId: 1, eventTitle: 'Jornada de limpieza' })],
-  offersReducer: [screen('IncentiveStack', IncentiveTabs)],
+  offersReducer: [screen('IncentiveStack', IncentiveTabs, undefined, { getOffers: [LOAD_FAILED] })],
   offerReducer: [screen('Offer', Offer, { offerId: 2, offerName: 'Helado de cortesía' })],
   voucherReducer: [screen('Voucher', Voucher, { voucherId: 9, voucherName: 'Helado de cortesía', userId: 7 }, { getVoucher: [VOUCHER_UNAVAILABLE] })],
   notificationReducer: [screen('Config', Config)],
+  badgeGeneralReducer: [screen('Badges', Badges, undefined, { getBadgeGeneral: [LOAD_FAILED] })],
+  badgeCategoriesReducer: [screen('Badges', Badges)],
+  badgeSpecificReducer: [screen('Badges', Badges)],
+  badgeReducer: [screen('Badge', Badge, { badgeId: 9, badgeName: 'Primeros pasos', type: 'TYPE_QUANTITY_GENERAL' })],
+  groupsReducer: [screen('Groups', Groups, undefined, { getGroups: [LOAD_FAILED] })],
+  groupReducer: [signedIn(screen('Group', Group, { groupId: 3, groupName: 'Los Exploradores' }, { getGroup: ['No se pudo cargar el equipo'] }))],
   rankingsReducer: [
     signedIn(screen('Ranking', createRankingScreen(), undefined, { getRankings: [RANKING_FAILED], 'getRankings (next page)': [RANKING_FAILED] })),
   ],
   rankingsByTopicsReducer: [signedIn(screen('Ranking', createRankingScreen(), { screen: 'Categories' }, { getRankingsByTopics: [RANKING_FAILED] }))],
   rankingsByGroupsReducer: [screen('Ranking', createRankingScreen(), { screen: 'Groups' }, { getGroupRankings: [RANKING_FAILED] })],
-  profileReducer: [signedIn(screen('Profile', Profile, { userId: 7, title: 'Ana Pérez' }, { getProfile: ['No se pudo cargar el perfil'] }))],
+  profileReducer: [signedIn(screen('Profile', Profile, { userId: 7, title: 'Ana Pérez' }, { getProfile: ['No se pudo cargar el perfil', 'Jugador no encontrado'] }))],
   notificationLogReducer: [
     screen('NotificationLog', NotificationLog),
     screen('SingleNotification', SingleNotification, { notificationId: 3 }, { getNotification: [NOTIFICATION_FAILED] }),

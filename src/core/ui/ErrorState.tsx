@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 18, gap: spacing.m },
 });
 
+export const LOAD_FAILED = 'Ha ocurrido un error al cargar esta pantalla. Intente nuevamente.';
+
 /**
  * A list whose request failed: said as such rather than drawn as an empty list, with a retry,
  * since a browser cannot pull a list down to ask again.
@@ -68,7 +70,7 @@ export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: 
       icon="exclamation-triangle"
       iconSize={64}
       heading="Ha ocurrido un error"
-      text="Ha ocurrido un error al cargar esta pantalla. Intente nuevamente."
+      text={LOAD_FAILED}
       actions={[{ title: 'Intentar nuevamente', onPress: onRetry }]}
       style={failedStyles.white}
       testID={testID}
