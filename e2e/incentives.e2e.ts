@@ -31,6 +31,7 @@ test('a player whose seeded visits completed offers finds the vouchers under "Ga
   await page.goto(base());
   await waitForApp(page);
   await openIncentives(page);
+  await expect(page).toHaveTitle('Premios e Incentivos');
 
   // "Disponibles" first: an offer reads how it is earned.
   await visible(page, 'button', 'Ruta del patrimonio, Librería del Istmo').click();

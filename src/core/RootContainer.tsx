@@ -23,7 +23,7 @@ import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
 import { colors } from './ui/theme';
 import { RotationTimerProvider } from './ui/rotationTimer';
-import { linking } from './navigation/linking';
+import { documentTitle, linking } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
 
 const env = getEnv();
@@ -97,7 +97,7 @@ export function RootContainer({ services }: { services: Services }) {
               <NetworkMonitor>
                 <PersistGate persistor={persistor} loading={null}>
                   <RotationTimerProvider>
-                    <NavigationContainer ref={navigationRef} linking={linking}>
+                    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
                       <RootNavigator />
                     </NavigationContainer>
                   </RotationTimerProvider>

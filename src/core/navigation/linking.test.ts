@@ -1,6 +1,6 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { documentTitle, linking } from './linking';
 
 type State = PartialState<NavigationState> | undefined;
 
@@ -52,4 +52,16 @@ describe('web addresses of the whole game', () => {
       expect(getPathFromState(resumed(path) as never, config)).toBe(path);
     },
   );
+});
+
+describe('the browser tab title', () => {
+  it.each([
+    [{ title: 'Ranking' }, 'Ranking'],
+    [{ title: '' }, 'Ruvalo'],
+    [{ title: '   ' }, 'Ruvalo'],
+    [{}, 'Ruvalo'],
+    [undefined, 'Ruvalo'],
+  ])('%j reads %j, never a route name', (options, title) => {
+    expect(documentTitle.formatter(options)).toBe(title);
+  });
 });

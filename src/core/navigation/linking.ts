@@ -167,3 +167,12 @@ export const linking: LinkingOptions<RootParamList> = {
     return { routes: [{ name: 'AuthLoading', params: { resume: state } }] } as ResumeState;
   },
 };
+
+/**
+ * The browser tab's title: the screen's own, or the game's name where a screen has none
+ * (the library's default would show a route name such as "Auth" or "IncentiveStack").
+ */
+export const documentTitle = {
+  formatter: (options?: { title?: unknown }) =>
+    typeof options?.title === 'string' && options.title.trim() !== '' ? options.title : 'Ruvalo',
+};

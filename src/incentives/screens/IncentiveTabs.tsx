@@ -89,8 +89,9 @@ const TAB_OPTIONS = {
   tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
   tabBarLabelStyle: { fontWeight: '700' as const },
 };
-const OFFERS = { tabBarLabel: 'Disponibles', tabBarAccessibilityLabel: 'Disponibles', tabBarButtonTestID: 'tab-Disponibles' };
-const VOUCHERS = { tabBarLabel: 'Ganadas', tabBarAccessibilityLabel: 'Ganadas', tabBarButtonTestID: 'tab-Ganadas' };
+// The focused tab's title names the browser's tab.
+const OFFERS = { title: 'Premios e Incentivos', tabBarLabel: 'Disponibles', tabBarAccessibilityLabel: 'Disponibles', tabBarButtonTestID: 'tab-Disponibles' };
+const VOUCHERS = { title: 'Premios e Incentivos', tabBarLabel: 'Ganadas', tabBarAccessibilityLabel: 'Ganadas', tabBarButtonTestID: 'tab-Ganadas' };
 
 /** The offers on offer and the ones won. Each tab loads its list once, when it is created. */
 export function IncentiveTabs() {
