@@ -288,7 +288,7 @@ export type FakeServices = Services & {
   reports: { captureException: jest.Mock; captureMessage: jest.Mock };
   alerts: { alertWithType: jest.Mock };
   dialog: { alert: jest.Mock };
-  navigator: { navigate: jest.Mock; goBack: jest.Mock; setContainer: jest.Mock };
+  navigator: { navigate: jest.Mock; returnTo: jest.Mock; goBack: jest.Mock; drawn: jest.Mock; setContainer: jest.Mock };
   restart: jest.Mock;
   auth: ReturnType<typeof createFakeAuth>;
   linking: { canOpenURL: jest.Mock; openURL: jest.Mock; openLocationSettings: jest.Mock };
@@ -315,7 +315,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     reports,
     alerts: { alertWithType: jest.fn() },
     dialog: { alert: jest.fn() },
-    navigator: { navigate: jest.fn(), goBack: jest.fn(), setContainer: jest.fn() },
+    navigator: { navigate: jest.fn(), returnTo: jest.fn(), goBack: jest.fn(), drawn: jest.fn(async () => undefined), setContainer: jest.fn() },
     connectivity: createFakeConnectivity(),
     restart: jest.fn(),
     device: createFakeDevice(),

@@ -13,13 +13,17 @@ const API = getApiBase();
 const team = { id: 3, name: 'Las Brújulas', code: 'ABCDE12345', points: 30, user_id: 7 };
 const me = { id: 7, name: 'Ana', points: 0, has_group: true, group_id: 3, group: team };
 
-/** The real store; `log` holds actions, routes (`go <name>`) and alerts (`alert <type> <title>`), in order. */
+/** The real store; `log` holds actions, routes (`go <name>`), waits for a move to be drawn (`drawn`) and alerts (`alert <type> <title>`), in order. */
 async function setUp() {
   const services = createFakeServices();
   services.storage.data.set(ORBE_TOKEN, 'stored-tok');
   const log: string[] = [];
   const { store } = await createReadyStore(services, log);
   services.navigator.navigate.mockImplementation((name: string) => log.push(`go ${name}`));
+  services.navigator.returnTo.mockImplementation((name: string) => log.push(`back to ${name}`));
+  services.navigator.drawn.mockImplementation(async () => {
+    log.push('drawn');
+  });
   services.alerts.alertWithType.mockImplementation((type: string, title: string) => log.push(`alert ${type} ${title}`));
   services.mock.onPost(`${API}/auth/me`).reply(200, me);
   services.mock.onGet(`${API}/groups`).reply(200, [team]);
@@ -35,7 +39,10 @@ interface Case {
   /** Authorization sent with the request itself. */
   bearer: string;
   success: string[];
-  route: unknown[];
+  /** Every move, in order. */
+  routes: unknown[][];
+  /** Every move back to a screen a stack may already hold. */
+  returns?: unknown[][];
   alert?: [string, string, string];
 }
 
@@ -47,7 +54,7 @@ const cases: Case[] = [
     path: '/groups/create',
     bearer: 'Bearer session-tok',
     success: [T.REGISTER_GROUP_PENDING, T.REGISTER_GROUP_SUCCESS, 'go CreatedGroup', T.AUTH_INFO_LOADING, T.GET_GROUPS_PENDING],
-    route: ['CreatedGroup', { groupName: 'Las Brújulas', groupId: 3, code: 'ABCDE12345' }],
+    routes: [['CreatedGroup', { groupName: 'Las Brújulas', groupId: 3, code: 'ABCDE12345' }]],
   },
   {
     name: 'updateGroup',
@@ -55,8 +62,9 @@ const cases: Case[] = [
     method: 'post',
     path: '/groups/3/edit',
     bearer: 'Bearer session-tok',
-    success: [T.UPDATE_GROUP_PENDING, T.UPDATE_GROUP_SUCCESS, T.GET_GROUP_PENDING, 'go Groups', T.AUTH_INFO_LOADING, T.GET_GROUPS_PENDING],
-    route: ['Groups', { screen: 'Group', params: { groupName: 'Las Brújulas', groupId: 3 } }],
+    success: [T.UPDATE_GROUP_PENDING, T.UPDATE_GROUP_SUCCESS, T.GET_GROUP_PENDING, 'go Groups', 'drawn', T.AUTH_INFO_LOADING, T.GET_GROUPS_PENDING],
+    // The list's tab first, drawn, then the view in it: one move each, so the browser's history counts both.
+    routes: [['Groups'], ['Group', { groupName: 'Las Brújulas', groupId: 3 }]],
   },
   {
     name: 'joinTheGroup',
@@ -64,9 +72,9 @@ const cases: Case[] = [
     method: 'post',
     path: '/groups/3/join',
     bearer: 'Bearer stored-tok',
-    success: [T.JOIN_THE_GROUP_PENDING, T.JOIN_THE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go Groups', 'alert success ¡Bienvenido al equipo!'],
+    success: [T.JOIN_THE_GROUP_PENDING, T.JOIN_THE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go Groups', 'drawn', 'go Group', 'alert success ¡Bienvenido al equipo!'],
     // The id as typed, a text.
-    route: ['Groups', { screen: 'Group', params: { groupName: 'Las Brújulas', groupId: '3' } }],
+    routes: [['Groups'], ['Group', { groupName: 'Las Brújulas', groupId: '3' }]],
     alert: ['success', '¡Bienvenido al equipo!', 'Te has unido al equipo Las Brújulas.'],
   },
   {
@@ -75,8 +83,10 @@ const cases: Case[] = [
     method: 'post',
     path: '/groups/exit',
     bearer: 'Bearer session-tok',
-    success: [T.LEAVE_GROUP_PENDING, T.LEAVE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go Groups', 'alert success Has salido del equipo'],
-    route: ['Groups'],
+    success: [T.LEAVE_GROUP_PENDING, T.LEAVE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go GroupNav', 'drawn', 'back to Groups', 'alert success Has salido del equipo'],
+    // The team area first (the ranking's stack has no team list), then its list.
+    routes: [['GroupNav']],
+    returns: [['Groups']],
     alert: ['success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.'],
   },
   {
@@ -86,7 +96,7 @@ const cases: Case[] = [
     path: '/groups/3/invite',
     bearer: 'Bearer stored-tok',
     success: [T.SEND_INVITATION_PENDING, T.SEND_INVITATION_SUCCESS, 'alert success Invitación enviada'],
-    route: [],
+    routes: [],
     alert: ['success', 'Invitación enviada', 'Se ha enviado la invitación al correo amiga@correo.com.'],
   },
 ];
@@ -101,8 +111,8 @@ describe.each(cases)('$name', (c) => {
     const sent = services.mock.history[c.method].find((r) => r.url === `${API}${c.path}`);
     expect(sent?.headers?.Authorization).toBe(c.bearer);
     expect(log.filter((entry) => !entry.endsWith('_SUCCESS') || c.success.includes(entry)).slice(0, c.success.length)).toEqual(c.success);
-    if (c.route.length) expect(services.navigator.navigate).toHaveBeenCalledWith(...c.route);
-    else expect(services.navigator.navigate).not.toHaveBeenCalled();
+    expect(services.navigator.navigate.mock.calls).toEqual(c.routes);
+    expect(services.navigator.returnTo.mock.calls).toEqual(c.returns ?? []);
     if (c.alert) expect(services.alerts.alertWithType).toHaveBeenCalledWith(...c.alert);
     expect(services.reports.captureException).not.toHaveBeenCalled();
   });
@@ -213,7 +223,7 @@ describe('leaving', () => {
     const done = store.dispatch(leaveGroup('t'));
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
-    expect(services.navigator.navigate).toHaveBeenCalledWith('Groups');
+    expect(services.navigator.returnTo).toHaveBeenCalledWith('Groups');
     expect(services.alerts.alertWithType).toHaveBeenCalledWith('success', 'Has salido del equipo', expect.any(String));
     expect(store.getState().authReducer.hasGroup).toBe(true);
     resolveMe([200, { ...me, has_group: false, group_id: null, group: null }]);

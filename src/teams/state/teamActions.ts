@@ -30,6 +30,13 @@ async function storedToken(services: Services): Promise<string | null> {
   }
 }
 
+/** The team view in the team list's tab: the tab first, then the view, each drawn before the next (see `drawn`). */
+async function openTeamView(services: Services, params: { groupName?: string; groupId?: Id }) {
+  services.navigator.navigate('Groups');
+  await services.navigator.drawn();
+  services.navigator.navigate('Group', params);
+}
+
 const nameOf = (value: unknown) => asRecord(value).name as string | undefined;
 const idOf = (value: unknown) => asRecord(value).id as Id | undefined;
 
@@ -85,8 +92,8 @@ const edit = defineRequest({
   afterSuccess: async ({ value, dispatch, services }, _body, groupId, accessToken) => {
     const reload = dispatch(getGroup(groupId));
     // The team view sits in the team list's tab, not in the management one.
-    services.navigator.navigate('Groups', { screen: 'Group', params: { groupName: nameOf(value), groupId: idOf(value) } });
-    await Promise.all([reload, dispatch(updateMyInformation(accessToken)), dispatch(getGroups())]);
+    const opened = openTeamView(services, { groupName: nameOf(value), groupId: idOf(value) });
+    await Promise.all([reload, opened, dispatch(updateMyInformation(accessToken)), dispatch(getGroups())]);
   },
   // The same title as a failed create.
   failureAlert: { title: 'Error al crear un equipo', message: failureMessage },
@@ -121,7 +128,7 @@ const joining = defineRequest({
     const refresh = dispatch(updateMyInformation(await storedToken(services)));
     const name = nameOf(value);
     // The team view loads the team by the id as the player typed it.
-    services.navigator.navigate('Groups', { screen: 'Group', params: { groupName: name, groupId: body.id } });
+    await openTeamView(services, { groupName: name, groupId: body.id });
     services.alerts.alertWithType('success', '¡Bienvenido al equipo!', `Te has unido al equipo ${name ?? ''}.`);
     await refresh;
   },
@@ -134,8 +141,13 @@ const leaving = defineRequest({
   payload: 'body',
   afterSuccess: async ({ dispatch, services }, accessToken) => {
     const refresh = dispatch(updateMyInformation(accessToken));
-    // The list's tab goes back to the list whenever it is left, so this lands on the list itself.
-    services.navigator.navigate('Groups');
+    // The team view is also in the ranking's stack, which holds no team list: the team area is
+    // brought forward first (nothing moves when it is already shown). Then the list: back to it
+    // in the list's own stack (rather than a second list over the view of the team just left),
+    // or its tab, which goes back to the list whenever it is left.
+    services.navigator.navigate('GroupNav');
+    await services.navigator.drawn();
+    services.navigator.returnTo('Groups');
     services.alerts.alertWithType('success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.');
     await refresh;
   },
