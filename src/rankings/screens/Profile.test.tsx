@@ -150,7 +150,7 @@ describe('Profile screen', () => {
     expect(services.reports.captureException).toHaveBeenCalledWith('[A-105] Error al obtener información del perfil de un usuario', expect.anything());
 
     services.mock.onGet(`${API}/users/1`).reply(200, player);
-    await user.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await user.press(screen.getByRole('button', { name: 'Intentar nuevamente' }));
     expect(await screen.findByText('Estadísticas del Usuario')).toBeTruthy();
   });
 
@@ -160,7 +160,7 @@ describe('Profile screen', () => {
     arrange(services, 999, { status_code: 404, message: 'El usuario no existe.' }, 404);
     await open({ userId: 999, title: 'Nadie' }, GUEST, services);
     expect(await screen.findByRole('header', { name: 'Jugador no encontrado' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Intentar nuevamente' })).toBeNull();
     expect(screen.queryByText('No se pudo cargar el perfil')).toBeNull();
   });
 });

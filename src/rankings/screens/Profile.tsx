@@ -150,7 +150,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   } else if (missing) {
     body = <ErrorState icon="user-times" heading="Jugador no encontrado" text="Este jugador no existe o ya no está en el juego." />;
   } else if (failed) {
-    body = <ErrorState heading="No se pudo cargar el perfil" text="Vuelve a intentarlo en un momento." actions={[{ title: 'Reintentar', onPress: retry }]} />;
+    body = <ErrorState heading="No se pudo cargar el perfil" text="Vuelve a intentarlo en un momento." actions={[{ title: 'Intentar nuevamente', onPress: retry }]} />;
   } else {
     body = <FlatList data={list} keyExtractor={keyOf} renderItem={renderItem} ListHeaderComponent={<Summary profile={profile} />} style={styles.fill} />;
   }

@@ -48,7 +48,7 @@ export function TeamView({ groupId, color }: Props) {
       <ErrorState
         heading="No se pudo cargar el equipo"
         text="Revisa tu conexión e intenta de nuevo."
-        actions={groupId !== undefined ? [{ title: 'Reintentar', onPress: load }] : undefined}
+        actions={groupId !== undefined ? [{ title: 'Intentar nuevamente', onPress: load }] : undefined}
       />
     );
   }

@@ -147,7 +147,7 @@ describe('team view', () => {
     const services = createFakeServices();
     services.mock.onGet(`${API}/groups/3`).replyOnce(500, {}).onGet(`${API}/groups/3`).reply(200, brujulas);
     await renderWithProviders(<Group navigation={fakeNavigation()} route={fakeRoute('Group', { groupId: 3 })} />, { services, actions: session(3) });
-    await userEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Intentar nuevamente' }));
     expect(await screen.findByText('40 puntos')).toBeTruthy();
   });
 
