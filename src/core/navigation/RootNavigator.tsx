@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { AuthLoading } from '../../accounts/screens/AuthLoading';
 import { LoginTabs } from '../../accounts/screens/LoginTabs';
@@ -53,10 +54,16 @@ function drawerScreens(routes: DrawerRoute[]) {
 // The overlay beside the open menu closes it; its label is read out, so it is in Spanish too.
 const drawerOptions = { headerShown: false, drawerType: 'front' as const, overlayAccessibilityLabel: 'Cerrar el menú' };
 
+// In a browser each item opened is a step of the page's history, as on any site, so back returns to
+// the item left. Otherwise opening another item than the first replaced the page's entry of the
+// screen left, and back skipped it (or, from an address opened afresh, left the game).
+const drawerBack = Platform.OS === 'web' ? ('fullHistory' as const) : undefined;
+
 function SignedInDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="DiscoverNav"
+      backBehavior={drawerBack}
       screenOptions={drawerOptions}
       drawerContent={(props) => <SignedInDrawerContent {...props} />}
     >
@@ -69,6 +76,7 @@ function GuestDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="DiscoverNav"
+      backBehavior={drawerBack}
       screenOptions={drawerOptions}
       drawerContent={(props) => <GuestDrawerContent {...props} />}
     >
