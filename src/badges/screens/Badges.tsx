@@ -2,11 +2,10 @@ import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@
 import React, { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
+import { topTabOptions } from '../../core/navigation/navigationStyles';
 import type { BadgeTabsParamList, RouteNavigator } from '../../core/navigation/routes';
 import type { AppThunk } from '../../core/store/createStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { colors } from '../../core/ui/theme';
 import type { SponsorBannerMode } from '../../discover/components/SponsorBanner';
 import { BadgeList, type BadgeListSlice } from '../components/BadgeList';
 import { getBadgeCategories, getBadgeGeneral, getBadgeSpecific, type BadgeToken } from '../state/badgeActions';
@@ -41,12 +40,7 @@ const Especificos = familyTab({ slice: 'badgeSpecificReducer', request: getBadge
 
 const Tabs = createMaterialTopTabNavigator<BadgeTabsParamList>();
 
-const TAB_OPTIONS = {
-  tabBarActiveTintColor: HEADER_BACKGROUND,
-  tabBarInactiveTintColor: colors.faint,
-  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
-  tabBarLabelStyle: { fontWeight: '700' as const },
-};
+const TAB_OPTIONS = topTabOptions;
 const GENERAL_OPTIONS = { title: 'Generales', tabBarButtonTestID: 'tab-Generales' };
 const CATEGORY_OPTIONS = { title: 'Categorías', tabBarButtonTestID: 'tab-Categorias' };
 const SPECIFIC_OPTIONS = { title: 'Especiales', tabBarButtonTestID: 'tab-Especificos' };

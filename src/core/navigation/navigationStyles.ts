@@ -19,3 +19,11 @@ export const navigationStyles = {
   headerTintColor: HEADER_TINT,
   ...webBack,
 } as const;
+
+/** The look of every top tab bar; one fixed object, since new options on each render re-render the tabs. */
+export const topTabOptions = {
+  tabBarActiveTintColor: HEADER_BACKGROUND,
+  tabBarInactiveTintColor: colors.faint,
+  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
+  tabBarLabelStyle: { fontWeight: '700' as const },
+};

@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo } fro
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
-import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
+import { topTabOptions } from '../../core/navigation/navigationStyles';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { CategoryMap } from '../components/CategoryMap';
 import { GpsErrorView } from '../components/GpsErrorView';
@@ -51,13 +51,7 @@ function PlacesToVisit() {
 
 const Tabs = createMaterialTopTabNavigator<CategoryTabsParamList>();
 
-// Fixed options: new objects on each render of the screen would re-render both tabs.
-const TAB_OPTIONS = {
-  tabBarActiveTintColor: HEADER_BACKGROUND,
-  tabBarInactiveTintColor: colors.faint,
-  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
-  tabBarLabelStyle: { fontWeight: '700' as const },
-};
+const TAB_OPTIONS = topTabOptions;
 const ALL_OPTIONS = { tabBarButtonTestID: 'tab-Todos' };
 const TO_VISIT_OPTIONS = { tabBarButtonTestID: 'tab-Por-visitar' };
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
+import { topTabOptions } from '../../core/navigation/navigationStyles';
 import type { AppNavigation, IncentiveTabsParamList } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LoadFailed } from '../../core/ui/ErrorState';
@@ -82,13 +82,7 @@ function VouchersTab() {
 
 const Tabs = createMaterialTopTabNavigator<IncentiveTabsParamList>();
 
-// Fixed options: new objects on each render would re-render both tabs.
-const TAB_OPTIONS = {
-  tabBarActiveTintColor: HEADER_BACKGROUND,
-  tabBarInactiveTintColor: colors.faint,
-  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
-  tabBarLabelStyle: { fontWeight: '700' as const },
-};
+const TAB_OPTIONS = topTabOptions;
 // The focused tab's title names the browser's tab.
 const OFFERS = { title: 'Premios e Incentivos', tabBarLabel: 'Disponibles', tabBarAccessibilityLabel: 'Disponibles', tabBarButtonTestID: 'tab-Disponibles' };
 const VOUCHERS = { title: 'Premios e Incentivos', tabBarLabel: 'Ganadas', tabBarAccessibilityLabel: 'Ganadas', tabBarButtonTestID: 'tab-Ganadas' };

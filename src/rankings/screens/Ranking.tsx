@@ -1,9 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import React, { useMemo } from 'react';
 
-import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
+import { topTabOptions } from '../../core/navigation/navigationStyles';
 import type { RankingTabsParamList, ScreenProps } from '../../core/navigation/routes';
-import { colors } from '../../core/ui/theme';
 import { CategoriesTab } from './CategoriesTab';
 import { GroupsTab } from './GroupsTab';
 import { IndividualTab } from './IndividualTab';
@@ -13,13 +12,7 @@ const Tabs = createMaterialTopTabNavigator<RankingTabsParamList>();
 
 // Fixed options: new objects on each render would re-render every tab. The three are created
 // together, so each sends its first request as the screen is first shown.
-const TAB_OPTIONS = {
-  lazy: false,
-  tabBarActiveTintColor: HEADER_BACKGROUND,
-  tabBarInactiveTintColor: colors.faint,
-  tabBarIndicatorStyle: { backgroundColor: HEADER_BACKGROUND },
-  tabBarLabelStyle: { fontWeight: '700' as const },
-};
+const TAB_OPTIONS = { ...topTabOptions, lazy: false };
 // The focused tab's title names the browser's tab; without one it read the area's route name.
 const INDIVIDUAL = { title: 'Ranking', tabBarLabel: 'Individual', tabBarAccessibilityLabel: 'Individual', tabBarButtonTestID: 'tab-Individual' };
 const CATEGORIES = { title: 'Ranking', tabBarLabel: 'Categorías', tabBarAccessibilityLabel: 'Categorías', tabBarButtonTestID: 'tab-Categorias' };
