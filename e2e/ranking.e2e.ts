@@ -24,6 +24,13 @@ test('the ranking pages its players as the player scrolls, and a row opens the p
     const url = new URL(r.url());
     if (url.pathname.endsWith('/ranking/general')) asked.push(url.searchParams.get('page') ?? '');
   });
+  // Players that other tests register meanwhile can add a page: the last one is read from the answers.
+  let lastPage = 0;
+  page.on('response', async (r) => {
+    if (!new URL(r.url()).pathname.endsWith('/ranking/general') || !r.ok()) return;
+    const body = (await r.json().catch(() => null)) as { ranking?: { last_page?: number } } | null;
+    lastPage = Math.max(lastPage, Number(body?.ranking?.last_page ?? 0));
+  });
   // The second page answers slowly, so that the end is reached again while it is on its way.
   let releaseSecond: () => void = () => undefined;
   const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
@@ -50,12 +57,17 @@ test('the ranking pages its players as the player scrolls, and a row opens the p
   await expect(visible(page, 'button', '16. Nicolás Barría, 255 pts')).toBeAttached();
   expect(asked).toEqual(['1', '2']);
 
-  // The rest, then nothing more past the last page.
-  await scrollToEnd(page);
+  // The rest, each page once, then nothing more past the last page.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return Number(asked.at(-1)) >= lastPage && lastPage >= 3;
+    })
+    .toBe(true);
   await expect(visible(page, 'button', /^\d+\. Ana Jugadora, 25 pts$/)).toBeAttached();
   await scrollToEnd(page);
   await page.waitForTimeout(300);
-  expect(asked).toEqual(['1', '2', '3']);
+  expect(asked).toEqual(Array.from({ length: lastPage }, (_, i) => String(i + 1)));
 
   // Each category's leaders, and the player's own place where she does not lead.
   await visible(page, 'tab', 'Categorías').click();
