@@ -69,10 +69,11 @@ test('the ranking pages its players as the player scrolls, and a row opens the p
   await page.waitForTimeout(300);
   expect(asked).toEqual(Array.from({ length: lastPage }, (_, i) => String(i + 1)));
 
-  // Each category's leaders, and the player's own place where she does not lead.
+  // Each category's leaders, and the player's own place where she does not lead (sixth when seeded;
+  // players that other tests check in with can pass her).
   await visible(page, 'tab', 'Categorías').click();
   await expect(page.getByText('Cultura y patrimonio').filter({ visible: true })).toBeVisible();
-  await expect(page.getByLabel(/^6\. \(Tú\) Ana Jugadora, 20 pts$/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByLabel(/^([6-9]|\d\d+)\. \(Tú\) Ana Jugadora, 20 pts$/).filter({ visible: true })).toBeVisible();
   await visible(page, 'tab', 'Individual').click();
 
   await page.mouse.wheel(0, -40_000);
