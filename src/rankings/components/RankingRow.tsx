@@ -10,6 +10,10 @@ import { pointsLabel, type RankingRowData } from '../state/rankings';
 /** Every row has this height, divider included, so long lists can place rows without measuring them. */
 export const ROW_HEIGHT = 72;
 
+/** A list's key and fixed layout for these rows. */
+export const rowKey = (row: RankingRowData) => row.key;
+export const rowLayout = (_data: ArrayLike<RankingRowData> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
 interface RowViewProps {
   row: RankingRowData;
   initials: string;

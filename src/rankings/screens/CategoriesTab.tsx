@@ -5,7 +5,7 @@ import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
-import { RankingRow } from '../components/RankingRow';
+import { RankingRow, rowKey } from '../components/RankingRow';
 import { getRankingsByTopics } from '../state/rankingActions';
 import { categorySections, type CategorySection, type RankingRowData } from '../state/rankings';
 import { EmptyRanking } from './IndividualTab';
@@ -24,7 +24,6 @@ const SectionHeading = memo(function SectionHeading({ section }: { section: Cate
   );
 });
 
-const keyOf = (row: RankingRowData) => row.key;
 
 /** The leaders of every category, with the player's own place where the server tells it. */
 export function CategoriesTab() {
@@ -69,7 +68,7 @@ export function CategoriesTab() {
         <SectionList
           style={styles.fill}
           sections={sections}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}

@@ -4,14 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
-import { ROW_HEIGHT, TeamRankingRow } from '../components/RankingRow';
+import { rowKey, rowLayout, TeamRankingRow } from '../components/RankingRow';
 import { getGroupRankings } from '../state/rankingActions';
 import type { RankingRowData } from '../state/rankings';
 import { EmptyRanking } from './IndividualTab';
 import { useRankingContext } from './rankingContext';
 
-const keyOf = (row: RankingRowData) => row.key;
-const layoutOf = (_data: ArrayLike<RankingRowData> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** Every team by points; not paged. */
 export function GroupsTab() {
@@ -38,9 +36,9 @@ export function GroupsTab() {
       <FlatList
         style={styles.fill}
         data={elements}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        getItemLayout={rowLayout}
         refreshControl={refreshControl}
         ListEmptyComponent={<EmptyRanking failed={failed} loading={loading} onRetry={refresh} />}
         testID="ranking-groups"

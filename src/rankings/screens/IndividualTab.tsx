@@ -7,15 +7,13 @@ import type { RootState } from '../../core/store/rootReducer';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
-import { RankingRow, ROW_HEIGHT } from '../components/RankingRow';
+import { RankingRow, rowKey, rowLayout } from '../components/RankingRow';
 import { getRankings } from '../state/rankingActions';
 import type { RankingRowData } from '../state/rankings';
 import { useRankingContext } from './rankingContext';
 
 export const RANKING_FAILED = 'No se pudo cargar el ranking.';
 
-const keyOf = (row: RankingRowData) => row.key;
-const layoutOf = (_data: ArrayLike<RankingRowData> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** What an empty list says: why it is empty and, after a failure, a way to ask again (a browser cannot pull). */
 export function EmptyRanking({ failed, loading, onRetry }: { failed: boolean; loading: boolean; onRetry: () => void }) {
@@ -88,9 +86,9 @@ export function IndividualTab() {
       <FlatList
         style={styles.fill}
         data={elements}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        getItemLayout={rowLayout}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
         windowSize={7}
