@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ensureServerInstalled, findChromium, root, run } from './lib.mjs';
+import { ensureServerInstalled, findChromium, root, run, startReferenceServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_SLOWDOWN = 4;
@@ -95,42 +95,15 @@ function androidSizes(dir) {
 /** The reference server, with a scratch database, serving one web export on a free loopback port. */
 async function serve(webRoot) {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  const child = spawn(tsx, ['src/cli.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      FRESH_DB: '1',
-      DB_PATH: join(scratch, 'web.sqlite'),
-      DATA_DIR: join(scratch, 'data'),
-      WEB_ROOT: webRoot,
-      FAKE_PROVIDERS: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const server = startReferenceServer({
+    DB_PATH: join(scratch, 'web.sqlite'),
+    DATA_DIR: join(scratch, 'data'),
+    WEB_ROOT: webRoot,
+    FAKE_PROVIDERS: '1',
   });
-  const base = await new Promise((resolve, reject) => {
-    let buffer = '';
-    const timer = setTimeout(() => reject(new Error('the reference server did not start')), 60_000);
-    child.stdout.on('data', (chunk) => {
-      buffer += chunk.toString();
-      const match = /^READY (\S+)$/m.exec(buffer);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the reference server exited (${code})`)));
-  });
-  child.stdout.resume();
   return {
-    base,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', resolve);
-        child.kill('SIGTERM');
-      }).then(() => rmSync(scratch, { recursive: true, force: true })),
+    base: await server.ready,
+    stop: () => server.stop().then(() => rmSync(scratch, { recursive: true, force: true })),
   };
 }
 

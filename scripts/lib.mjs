@@ -44,3 +44,37 @@ export function findChromium() {
   const found = which.stdout.trim();
   return found || null;
 }
+
+/**
+ * Starts the reference server with `env` on top of the caller's environment and resolves once it
+ * prints its address (`READY <base>`). `stop` ends it; a server that has already exited is left be.
+ */
+export function startReferenceServer(env) {
+  const child = spawn(join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/cli.ts'], {
+    cwd: join(root, 'server'),
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', FRESH_DB: '1', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const ready = new Promise((resolveBase, reject) => {
+    let buffer = '';
+    const timer = setTimeout(() => reject(new Error('the reference server did not start within 60 s')), 60_000);
+    child.stdout.on('data', (chunk) => {
+      buffer += chunk.toString();
+      const match = /^READY (\S+)$/m.exec(buffer);
+      if (match) {
+        clearTimeout(timer);
+        resolveBase(match[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the reference server exited (${code})`)));
+  });
+  // Past the address line, what the server prints is not read but must not fill the pipe.
+  ready.then(() => child.stdout.resume(), () => undefined);
+  const stop = () =>
+    new Promise((resolveStop) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolveStop();
+      child.once('exit', resolveStop);
+      child.kill('SIGTERM');
+    });
+  return { child, ready, stop };
+}

@@ -5,14 +5,13 @@
 // point was counted twice. It fails only when the server cannot be started or a check-in
 // was counted twice.
 //   LOAD_PLAYERS (default 60), LOAD_CONCURRENCY (default 25), LOAD_NEAREST (requests per player, default 5)
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureServerInstalled, root } from './lib.mjs';
+import { ensureServerInstalled, root, startReferenceServer } from './lib.mjs';
 
 const PLAYERS = Number(process.env.LOAD_PLAYERS || 60);
 const CONCURRENCY = Number(process.env.LOAD_CONCURRENCY || 25);
@@ -31,37 +30,14 @@ const PHOTO = Buffer.from(
 const log = (text) => process.stderr.write(`[load] ${text}\n`);
 
 function startServer(dataDir) {
-  const server = spawn(join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/cli.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      FRESH_DB: '1',
-      DB_PATH: join(dataDir, 'load.sqlite'),
-      DATA_DIR: join(dataDir, 'data'),
-      // Every player signs in from this one address within a minute.
-      AUTH_RATE_LIMIT: '1000000',
-      AUTH_ACCOUNT_RATE_LIMIT: '1000000',
-      LOG_LEVEL: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  return startReferenceServer({
+    DB_PATH: join(dataDir, 'load.sqlite'),
+    DATA_DIR: join(dataDir, 'data'),
+    // Every player signs in from this one address within a minute.
+    AUTH_RATE_LIMIT: '1000000',
+    AUTH_ACCOUNT_RATE_LIMIT: '1000000',
+    LOG_LEVEL: '',
   });
-  const ready = new Promise((resolve, reject) => {
-    let buffer = '';
-    const timer = setTimeout(() => reject(new Error('the reference server did not start within 60 s')), 60_000);
-    server.stdout.on('data', (chunk) => {
-      buffer += chunk.toString();
-      const match = /^READY (\S+)$/m.exec(buffer);
-      if (match) {
-        clearTimeout(timer);
-        server.stdout.resume();
-        resolve(match[1]);
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`the reference server exited (${code})`)));
-  });
-  return { server, ready };
 }
 
 /** Runs `task` over `items` with at most `limit` at a time; each call's time is kept. */
@@ -131,10 +107,10 @@ function printTable(rows) {
 async function main() {
   await ensureServerInstalled();
   const dataDir = mkdtempSync(join(tmpdir(), 'ruvalo-load-'));
-  const { server, ready } = startServer(dataDir);
+  const server = startServer(dataDir);
   let failed = false;
   try {
-    const base = await ready;
+    const base = await server.ready;
     const api = (path) => `${base}api/${path.replace(/^\//, '/')}`;
     const json = async (response) => {
       const text = await response.text();
@@ -261,8 +237,7 @@ async function main() {
       stored.points !== players.length * expected;
     console.log(failed ? 'RESULTADO: hubo puntos contados dos veces o perdidos' : 'RESULTADO: ningún punto contado dos veces');
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((resolve) => server.once('exit', resolve));
+    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
   if (failed) process.exitCode = 1;
