@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRen
 
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { ErrorState } from '../../core/ui/ErrorState';
+import { ErrorState, LoadFailed } from '../../core/ui/ErrorState';
 import { colors, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../discover/components/SponsorBanner';
 import { getSinglePlace } from '../../discover/state/placeActions';
@@ -25,20 +25,6 @@ export function placeIsVisited(place: Partial<Place> | undefined, placeId: Place
   if (!place || !samePlace(place.id, placeId)) return false;
   const some = (list: unknown) => Array.isArray(list) && list.length > 0;
   return some(place.user_visits) || some(place.group_visits);
-}
-
-function ErrorView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <ErrorState
-      icon="exclamation-triangle"
-      iconSize={64}
-      heading="Ha ocurrido un error"
-      text="Ha ocurrido un error al cargar esta pantalla. Intente nuevamente."
-      actions={[{ title: 'Intentar nuevamente', onPress: onRetry }]}
-      style={styles.white}
-      testID="comments-error"
-    />
-  );
 }
 
 function EmptyView() {
@@ -107,7 +93,7 @@ function PlaceComments({ placeId, navigation }: { placeId: number | string; navi
       </View>
     );
   }
-  if (failed) return <ErrorView onRetry={load} />;
+  if (failed) return <LoadFailed onRetry={load} testID="comments-error" />;
   if (comments.length === 0) {
     return (
       <ScrollView style={styles.body} contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
