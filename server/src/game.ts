@@ -383,3 +383,18 @@ export function hasAnyVisit(db: DB, viewer: Viewer, placeId: number): boolean {
 export function placeById(db: DB, id: number): PlaceRow | undefined {
   return db.prepare('SELECT * FROM places WHERE id = ?').get(id) as PlaceRow | undefined;
 }
+
+/** What a player's own check-ins hold (alone or for a team): every place, and how many in each category. */
+export interface VisitedPlaces {
+  places: Set<number>;
+  byCategory: Map<number, number>;
+}
+
+export function visitedPlaces(db: DB, userId: number): VisitedPlaces {
+  const rows = db
+    .prepare('SELECT DISTINCT v.place_id, p.category_id FROM visits v JOIN places p ON p.id = v.place_id WHERE v.user_id = ?')
+    .all(userId) as { place_id: number; category_id: number }[];
+  const byCategory = new Map<number, number>();
+  for (const r of rows) byCategory.set(r.category_id, (byCategory.get(r.category_id) ?? 0) + 1);
+  return { places: new Set(rows.map((r) => r.place_id)), byCategory };
+}

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
+import { visitedPlaces, type VisitedPlaces } from '../game.js';
 import { fieldError, fieldText, notFound, requireById, sessionOf } from '../http.js';
 import { IdParams, Text, type App } from '../schema.js';
 
@@ -22,22 +23,6 @@ interface BadgeRow {
 
 type BadgePlace = { id: number; title: string };
 
-/** What the caller's visits hold: every place, and how many of them in each category. */
-interface Visited {
-  places: Set<number>;
-  byCategory: Map<number, number>;
-}
-
-/** The places a player has checked in at themselves, alone or for a team. */
-function visitedBy(db: DB, userId: number): Visited {
-  const rows = db
-    .prepare('SELECT DISTINCT v.place_id, p.category_id FROM visits v JOIN places p ON p.id = v.place_id WHERE v.user_id = ?')
-    .all(userId) as { place_id: number; category_id: number }[];
-  const byCategory = new Map<number, number>();
-  for (const r of rows) byCategory.set(r.category_id, (byCategory.get(r.category_id) ?? 0) + 1);
-  return { places: new Set(rows.map((r) => r.place_id)), byCategory };
-}
-
 /** The places of the given badges, in each badge's own order. */
 function placesOf(db: DB, badgeIds: number[]): Map<number, BadgePlace[]> {
   const byBadge = new Map<number, BadgePlace[]>();
@@ -57,7 +42,7 @@ function placesOf(db: DB, badgeIds: number[]): Map<number, BadgePlace[]> {
 }
 
 /** Whether the visits complete the badge; a badge that asks for nothing is never held. */
-function holds(badge: BadgeRow, places: BadgePlace[], visited: Visited): boolean {
+function holds(badge: BadgeRow, places: BadgePlace[], visited: VisitedPlaces): boolean {
   switch (badge.type) {
     case 'TYPE_QUANTITY_GENERAL':
       return badge.quantity > 0 && visited.places.size >= badge.quantity;
@@ -74,7 +59,7 @@ function badgeRecords(db: DB, rows: BadgeRow[], userId: number | null) {
     db,
     rows.filter((b) => b.type === 'TYPE_SELECTIVE').map((b) => b.id),
   );
-  const visited = userId === null ? null : visitedBy(db, userId);
+  const visited = userId === null ? null : visitedPlaces(db, userId);
   return rows.map((badge) => {
     const list = places.get(badge.id) ?? [];
     return {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
 import { nowIso } from '../db.js';
+import { visitedPlaces, type VisitedPlaces } from '../game.js';
 import { notFound, requireById, sessionOf } from '../http.js';
 import { IdParams, type App } from '../schema.js';
 
@@ -71,22 +72,13 @@ function voucherRecord(db: DB, voucher: VoucherRow) {
   };
 }
 
-/** The places a player has checked in at themselves, alone or for a team. */
-function visitedPlaces(db: DB, userId: number): Set<number> {
-  const rows = db.prepare('SELECT DISTINCT place_id FROM visits WHERE user_id = ?').all(userId) as { place_id: number }[];
-  return new Set(rows.map((r) => r.place_id));
-}
-
-function completes(db: DB, offer: OfferRow, visited: Set<number>): boolean {
-  if (offer.category_id !== null) {
-    const ids = db.prepare('SELECT id FROM places WHERE category_id = ?').all(offer.category_id) as { id: number }[];
-    return offer.visits > 0 && ids.filter((p) => visited.has(p.id)).length >= offer.visits;
-  }
+function completes(db: DB, offer: OfferRow, visited: VisitedPlaces): boolean {
+  if (offer.category_id !== null) return offer.visits > 0 && (visited.byCategory.get(offer.category_id) ?? 0) >= offer.visits;
   if (offer.selective === 1) {
     const places = offerPlaces(db, offer.id);
-    return places.length > 0 && places.every((p) => visited.has(p.id));
+    return places.length > 0 && places.every((p) => visited.places.has(p.id));
   }
-  return offer.visits > 0 && visited.size >= offer.visits;
+  return offer.visits > 0 && visited.places.size >= offer.visits;
 }
 
 /**
@@ -96,7 +88,7 @@ function completes(db: DB, offer: OfferRow, visited: Set<number>): boolean {
  */
 export function issueVouchers(db: DB, userId: number): number {
   const visited = visitedPlaces(db, userId);
-  if (visited.size === 0) return 0;
+  if (visited.places.size === 0) return 0;
   const open = db
     .prepare('SELECT * FROM offers WHERE id NOT IN (SELECT offer_id FROM vouchers WHERE user_id = ?) ORDER BY id')
     .all(userId) as OfferRow[];
