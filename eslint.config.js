@@ -1,10 +1,18 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const featureCycles = require('./scripts/eslint/featureCycles');
 
-const FEATURES = ['accounts', 'discover', 'visits', 'comments', 'events', 'settings', 'incentives', 'ranking', 'badges', 'teams'];
+// Every folder of src/ but the core itself (the test harness included): a new feature is
+// guarded as soon as its folder exists.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'core')
+  .map((entry) => entry.name);
 
 // The core knows the features only where it assembles them: the root reducer and the navigation tree.
 const ASSEMBLY = [
