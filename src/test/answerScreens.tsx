@@ -30,9 +30,18 @@ import { NotificationLog } from '../settings/screens/NotificationLog';
 import { NOTIFICATION_FAILED, SingleNotification } from '../settings/screens/SingleNotification';
 import { Checkin } from '../visits/screens/Checkin';
 import { PointConfirmation } from '../visits/screens/PointConfirmation';
+import { Check } from '../teams/screens/Check';
+import { CreateGroup } from '../teams/screens/CreateGroup';
 import { Group } from '../teams/screens/Group';
 import { Groups } from '../teams/screens/Groups';
+import { InsertGroup } from '../teams/screens/InsertGroup';
+import { InviteTheTeam } from '../teams/screens/InviteTheTeam';
+import { Management } from '../teams/screens/Management';
+import { MyGroup } from '../teams/screens/MyGroup';
+import { UpdateGroup } from '../teams/screens/UpdateGroup';
 import { Visit } from '../visits/screens/Visit';
+import type { Place as PlaceRecord } from '../discover/state/places';
+import { serverAnswers } from './serverAnswers';
 
 /** A screen that draws a slice, as the player would find it after that slice's request. */
 export interface AnswerScreen {
@@ -65,60 +74,98 @@ const screen = <Name extends keyof AllParamList>(
 ): AnswerScreen => ({ name, element: () => React.createElement(alone(name, component, params)), failureViews });
 
 const GPS_ERROR = 'Asegúrate de tener el GPS activo e intenta nuevamente';
-const SIGNED_IN = [
-  { type: T.TOKEN_SUCCESS, payload: { token: { access_token: 'tok-1' } } },
-  { type: T.AUTH_SUCCESS, payload: { token: 'tok-1', data: { status: 200, data: { id: 7, name: 'Ana Pérez', region_id: 3 } } } },
+const A = serverAnswers;
+const sessionOf = (player: { id: number }) => [
+  { type: T.TOKEN_SUCCESS, payload: { token: A.sessionToken } },
+  { type: T.AUTH_SUCCESS, payload: { token: A.sessionToken.access_token, data: { status: 200, data: player } } },
 ];
-const signedIn = (view: AnswerScreen): AnswerScreen => ({ ...view, before: SIGNED_IN });
-const place = { placeId: 12, placeTitle: 'Casco Antiguo' };
+/** The screen as a signed-in player without a team sees it. */
+const signedIn = (view: AnswerScreen): AnswerScreen => ({ ...view, before: sessionOf(A.profileUpdated) });
+/** The screen as a team's captain sees it. */
+const captain = (view: AnswerScreen): AnswerScreen => ({ ...view, before: sessionOf(A.player) });
+const place = { placeId: A.place.id, placeTitle: A.place.title };
+const category = { categoryId: A.category.id, categoryName: A.category.name };
+const teamParams = { groupId: A.team.id, groupName: A.team.name };
 
 /**
  * The screens that read each slice, with the ids the request table asks for. A feature adds
  * one line for its slice; slices without a line are still checked through their requests.
  */
 export const answerScreens: Partial<Record<keyof RootState, AnswerScreen[]>> = {
-  nearestPlaceReducer: [screen('Discover', Discover, undefined, { getNearestPlaces: [GPS_ERROR], getNearestPlacesToLatLon: [GPS_ERROR] })],
-  categoryCompletionReducer: [screen('Discover', Discover)],
+  nearestPlaceReducer: [
+    signedIn(screen('Discover', Discover, undefined, { getNearestPlaces: [GPS_ERROR], getNearestPlacesToLatLon: [GPS_ERROR] })),
+    signedIn(screen('PointConfirmation', PointConfirmation, { place: A.place as PlaceRecord })),
+  ],
+  categoryCompletionReducer: [signedIn(screen('Discover', Discover))],
   advertiserRandomReducer: [screen('Discover', Discover)],
-  nearestPlaceOfCategoryReducer: [screen('Category', Category, { categoryId: 4, categoryName: 'Arte urbano' })],
-  categoryReducer: [screen('Category', Category, { categoryId: 1, categoryName: 'Arte urbano' })],
-  sponsorReducer: [screen('Category', Category, { categoryId: 12, categoryName: 'Arte urbano' })],
+  nearestPlaceOfCategoryReducer: [signedIn(screen('Category', Category, category))],
+  categoryReducer: [
+    signedIn(screen('Category', Category, category)),
+    signedIn(screen('Badge', Badge, { badgeId: A.categoryBadges[0].id, badgeName: A.categoryBadges[0].title, type: 'TYPE_QUANTITY_CATEGORY', categoryId: A.category.id })),
+  ],
+  sponsorReducer: [screen('Category', Category, category)],
   categoriesReducer: [screen('Categories', Categories, undefined, { getCategories: ['Ha ocurrido un error'] })],
   sponsorRandomReducer: [screen('Categories', Categories)],
-  singlePlaceReducer: [screen('Place', Place, place), screen('Checkin', Checkin, { placeId: 12 })],
-  sponsorMapReducer: [screen('Place', Place, place)],
-  ratingsReducer: [screen('PointConfirmation', PointConfirmation)],
-  searchReducer: [screen('Search', Search)],
-  commentsReducer: [screen('Comments', Comments, { placeId: 12 }, { getComments: ['Ha ocurrido un error'] })],
+  singlePlaceReducer: [
+    signedIn(screen('Place', Place, place)),
+    signedIn(screen('Checkin', Checkin, { placeId: A.place.id })),
+    signedIn(screen('Comments', Comments, { placeId: A.place.id })),
+    screen('Event', Event, { eventId: A.event.id, eventTitle: A.event.title }),
+  ],
+  sponsorMapReducer: [signedIn(screen('Place', Place, place)), screen('Category', Category, category)],
+  ratingsReducer: [signedIn(screen('PointConfirmation', PointConfirmation, { place: A.place as PlaceRecord }))],
+  searchReducer: [signedIn(screen('Search', Search))],
+  commentsReducer: [signedIn(screen('Comments', Comments, { placeId: A.place.id }, { getComments: ['Ha ocurrido un error'] }))],
   regionReducer: [screen('Region', RegionPicker)],
   registerAccountReducer: [screen('Login', LoginTabs)],
   recoverAccountReducer: [screen('Login', LoginTabs)],
-  authReducer: [screen('Config', Config), screen('EditProfile', EditProfile)],
+  authReducer: [
+    screen('Config', Config),
+    screen('EditProfile', EditProfile),
+    screen('MyGroup', MyGroup),
+    screen('Management', Management),
+    screen('Check', Check),
+    screen('Discover', Discover),
+  ],
   visitReducer: [
-    screen('Checkin', Checkin, { placeId: 12 }),
-    screen('PointConfirmation', PointConfirmation),
-    signedIn(screen('Visit', Visit, { visitId: 40, individual: true }, { getVisit: ['No se pudo cargar la visita', 'Visita no encontrada'] })),
+    signedIn(screen('Checkin', Checkin, { placeId: A.place.id })),
+    signedIn(screen('PointConfirmation', PointConfirmation, { place: A.place as PlaceRecord })),
+    signedIn(screen('Visit', Visit, { visitId: A.visit.id, individual: true }, { getVisit: ['No se pudo cargar la visita', 'Visita no encontrada'] })),
   ],
   eventsReducer: [screen('Events', Events, undefined, { getEvents: [LOAD_FAILED] })],
-  eventReducer: [screen('Event', Event, { eventId: 1, eventTitle: 'Jornada de limpieza' })],
+  eventReducer: [screen('Event', Event, { eventId: A.event.id, eventTitle: A.event.title })],
   offersReducer: [screen('IncentiveStack', IncentiveTabs, undefined, { getOffers: [LOAD_FAILED] })],
-  offerReducer: [screen('Offer', Offer, { offerId: 2, offerName: 'Helado de cortesía' })],
-  voucherReducer: [screen('Voucher', Voucher, { voucherId: 9, voucherName: 'Helado de cortesía', userId: 7 }, { getVoucher: [VOUCHER_UNAVAILABLE] })],
-  notificationReducer: [screen('Config', Config)],
-  badgeGeneralReducer: [screen('Badges', Badges, undefined, { getBadgeGeneral: [LOAD_FAILED] })],
-  badgeCategoriesReducer: [screen('Badges', Badges)],
-  badgeSpecificReducer: [screen('Badges', Badges)],
-  badgeReducer: [screen('Badge', Badge, { badgeId: 9, badgeName: 'Primeros pasos', type: 'TYPE_QUANTITY_GENERAL' })],
+  vouchersReducer: [signedIn(screen('IncentiveStack', IncentiveTabs, { screen: 'Vouchers' }, { getVouchers: [LOAD_FAILED] }))],
+  offerReducer: [screen('Offer', Offer, { offerId: A.offer.id, offerName: A.offer.name })],
+  voucherReducer: [
+    signedIn(screen('Voucher', Voucher, { voucherId: A.voucher.id, voucherName: A.voucher.offer.name, userId: A.voucher.user_id }, { getVoucher: [VOUCHER_UNAVAILABLE] })),
+  ],
+  notificationReducer: [signedIn(screen('Config', Config))],
+  badgeGeneralReducer: [signedIn(screen('Badges', Badges, undefined, { getBadgeGeneral: [LOAD_FAILED] }))],
+  badgeCategoriesReducer: [signedIn(screen('Badges', Badges, { screen: 'Categorias' }))],
+  badgeSpecificReducer: [signedIn(screen('Badges', Badges, { screen: 'Especificos' }))],
+  badgeReducer: [signedIn(screen('Badge', Badge, { badgeId: A.badge.id, badgeName: A.badge.title, type: A.badge.type }))],
   groupsReducer: [screen('Groups', Groups, undefined, { getGroups: [LOAD_FAILED] })],
-  groupReducer: [signedIn(screen('Group', Group, { groupId: 3, groupName: 'Los Exploradores' }, { getGroup: ['No se pudo cargar el equipo'] }))],
+  groupReducer: [
+    captain(screen('Group', Group, teamParams, { getGroup: ['No se pudo cargar el equipo'] })),
+    captain(screen('InviteTheTeam', InviteTheTeam, teamParams)),
+  ],
+  registerGroupReducer: [signedIn(screen('CreateGroup', CreateGroup))],
+  updateGroupReducer: [captain(screen('UpdateGroup', UpdateGroup, teamParams))],
+  sendInvitationReducer: [captain(screen('InviteTheTeam', InviteTheTeam, teamParams))],
+  joinTheGroupReducer: [signedIn(screen('InsertGroup', InsertGroup))],
+  groupLeaveReducer: [captain(screen('Group', Group, teamParams))],
   rankingsReducer: [
     signedIn(screen('Ranking', createRankingScreen(), undefined, { getRankings: [RANKING_FAILED], 'getRankings (next page)': [RANKING_FAILED] })),
   ],
   rankingsByTopicsReducer: [signedIn(screen('Ranking', createRankingScreen(), { screen: 'Categories' }, { getRankingsByTopics: [RANKING_FAILED] }))],
   rankingsByGroupsReducer: [screen('Ranking', createRankingScreen(), { screen: 'Groups' }, { getGroupRankings: [RANKING_FAILED] })],
-  profileReducer: [signedIn(screen('Profile', Profile, { userId: 7, title: 'Ana Pérez' }, { getProfile: ['No se pudo cargar el perfil', 'Jugador no encontrado'] }))],
+  profileReducer: [
+    signedIn(screen('Profile', Profile, { userId: A.profile.id, title: A.profile.name }, { getProfile: ['No se pudo cargar el perfil', 'Jugador no encontrado'] })),
+    signedIn(screen('Voucher', Voucher, { voucherId: A.voucher.id, voucherName: A.voucher.offer.name, userId: A.voucher.user_id })),
+  ],
   notificationLogReducer: [
-    screen('NotificationLog', NotificationLog),
-    screen('SingleNotification', SingleNotification, { notificationId: 3 }, { getNotification: [NOTIFICATION_FAILED] }),
+    signedIn(screen('NotificationLog', NotificationLog)),
+    signedIn(screen('SingleNotification', SingleNotification, { notificationId: A.notification.notification_log.id }, { getNotification: [NOTIFICATION_FAILED] })),
   ],
 };

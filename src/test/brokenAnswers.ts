@@ -89,6 +89,3 @@ export function generatedAnswer(row: Pick<RequestRow, 'body'>): fc.Arbitrary<Gen
     body: fc.oneof({ weight: 4, arbitrary: brokenVariants(row.body) }, { weight: 1, arbitrary: notJson }),
   });
 }
-
-/** Fixed, so a failure can be replayed; fast-check prints the seed and path with it. */
-export const PROPERTY_SEED = 1612;

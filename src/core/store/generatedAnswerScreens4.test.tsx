@@ -1,0 +1,3 @@
+import { describeAnswerScreens } from '../../test/answerScreenProperty';
+
+describeAnswerScreens(4, 4);
