@@ -76,16 +76,19 @@ export function pictureFor(seed: number, from: RGB, to: RGB, width = 480, height
     light: rnd() > 0.5,
   }));
   const bandY = height * (0.6 + rnd() * 0.25);
+  // Channel by channel in plain numbers: a list per pixel made seeding take seconds.
+  const c = new Float64Array(3);
   for (let y = 0; y < height; y++) {
+    const inBand = y > bandY && y < bandY + height * 0.04;
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
-      let c = [0, 1, 2].map((i) => from[i] + (to[i] - from[i]) * t);
+      for (let i = 0; i < 3; i++) c[i] = from[i] + (to[i] - from[i]) * t;
       for (const k of circles) {
         if ((x - k.x) ** 2 + (y - k.y) ** 2 <= k.r * k.r) {
-          c = c.map((v) => (k.light ? v + (255 - v) * 0.35 : v * 0.7));
+          for (let i = 0; i < 3; i++) c[i] = k.light ? c[i] + (255 - c[i]) * 0.35 : c[i] * 0.7;
         }
       }
-      if (y > bandY && y < bandY + height * 0.04) c = c.map((v) => v * 0.8);
+      if (inBand) for (let i = 0; i < 3; i++) c[i] = c[i] * 0.8;
       const o = (y * width + x) * 3;
       px[o] = c[0];
       px[o + 1] = c[1];
