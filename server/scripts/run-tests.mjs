@@ -1,7 +1,8 @@
 // Runs every test/*.test.ts through tsx with Node's test runner; prints a readable report and,
 // when TEST_RESULTS_FILE is set, writes {"passed":N,"failed":M} there.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,5 +16,19 @@ if (resultsFile) {
   // npm runs scripts inside server/; a relative path means the caller's directory.
   args.push(`--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`, `--test-reporter-destination=${resolve(process.env.INIT_CWD ?? process.cwd(), resultsFile)}`);
 }
-const child = spawn(process.execPath, [...args, ...files], { cwd: root, stdio: 'inherit' });
-child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
+const exitCode = (commandArgs, env = process.env) =>
+  new Promise((done) => {
+    const child = spawn(process.execPath, [...commandArgs], { cwd: root, stdio: 'inherit', env });
+    child.on('exit', (code, signal) => done(signal ? 1 : (code ?? 1)));
+  });
+
+// One seeded world for the whole run: every test starts from a copy of it (test/world.ts).
+const world = mkdtempSync(join(tmpdir(), 'orbe-world-'));
+let code;
+try {
+  code = await exitCode(['--import', 'tsx', 'scripts/seed-test-world.ts', world]);
+  if (code === 0) code = await exitCode([...args, ...files], { ...process.env, ORBE_TEST_WORLD: world });
+} finally {
+  rmSync(world, { recursive: true, force: true });
+}
+process.exit(code);

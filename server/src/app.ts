@@ -8,7 +8,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { listenBase, originOf, requestBase, type Context } from './context.js';
-import { openDatabase } from './db.js';
+import { openDatabase, type DB } from './db.js';
 import { HttpError } from './http.js';
 import { DEFAULT_RATE_LIMITS, registerLimits, type RateLimits } from './limits.js';
 import { helmetOptions } from './headers.js';
@@ -37,6 +37,8 @@ export interface LogStream {
 export interface ServerOptions {
   /** A file path, or ':memory:'. */
   dbPath: string;
+  /** An open database to serve instead of opening `dbPath`; the server closes it. */
+  db?: DB;
   /** Where uploads and generated pictures live; served from the site root. */
   dataDir: string;
   /** The client's web build, served at "/" with its index.html for unknown pages. */
@@ -157,8 +159,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const dataDir = resolve(options.dataDir);
   mkdirSync(join(dataDir, 'uploads'), { recursive: true });
   mkdirSync(join(dataDir, 'images'), { recursive: true });
-  if (options.dbPath !== ':memory:') mkdirSync(dirname(resolve(options.dbPath)), { recursive: true });
-  const db = openDatabase(options.dbPath);
+  if (!options.db && options.dbPath !== ':memory:') mkdirSync(dirname(resolve(options.dbPath)), { recursive: true });
+  const db = options.db ?? openDatabase(options.dbPath);
   if (options.seed !== false) {
     await seedIfEmpty(db, dataDir, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   }

@@ -272,10 +272,11 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
-export function openDatabase(path: string): DB {
-  const db = new Database(path);
+/** A file, ':memory:', or a serialized database (`serialize()`) to open an in-memory copy of. */
+export function openDatabase(source: string | Buffer): DB {
+  const db = new Database(source);
   db.pragma('foreign_keys = ON');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (typeof source === 'string' && source !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db);
   return db;
 }

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { ANA, bearer, DEMO_PASSWORD, login, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-before(async () => {
+beforeEach(async () => {
   s = await startServer();
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 function registerUrl(fields: Record<string, string>) {
   return `//api/register?${new URLSearchParams(fields)}`;
@@ -56,6 +56,7 @@ describe('registration', () => {
   });
 
   test('the outbox page lists the mails with their links', async () => {
+    assert.equal((await s.app.inject({ method: 'POST', url: registerUrl(good) })).statusCode, 201);
     const res = await s.app.inject({ method: 'GET', url: '/outbox' });
     assert.equal(res.statusCode, 200);
     assert.match(res.headers['content-type'] as string, /text\/html/);

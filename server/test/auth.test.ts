@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,10 +9,10 @@ import { RealProviderVerifier } from '../src/providers.js';
 import { ANA, bearer, CARLA, login, MARIO, NICO, PEDRO, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-before(async () => {
+beforeEach(async () => {
   s = await startServer();
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const PLAYER_MEMBERS = [
   'id', 'username', 'name', 'email', 'created_at', 'provider', 'provider_id', 'points', 'has_group',
@@ -74,6 +74,8 @@ describe('POST /auth/login', () => {
     const file = join(dir, 'db.sqlite');
     const other = await startServer({ dbPath: file });
     try {
+      // Only the session this sign-in opens, not those the seeded world holds.
+      other.db.prepare('DELETE FROM access_tokens').run();
       const token = await login(other.app, ANA);
       const db = new Database(file, { readonly: true });
       const rows = db.prepare('SELECT token_hash FROM access_tokens').all() as { token_hash: string }[];

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { ANA, bearer, login, MARIO, multipart, PHOTOS, startServer, type TestServer } from './helpers.js';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { bearer, multipart, PHOTOS, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-const t: Record<string, string> = {};
-before(async () => {
+const t: Record<string, string> = await sessions();
+beforeEach(async () => {
   s = await startServer();
-  t.ana = await login(s.app, ANA);
-  t.mario = await login(s.app, MARIO);
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 type Badge = { id: number; title: string; image: string; type: string; acquired?: boolean; category_id: number | null; quantity: number; places: { id: number; title: string }[] };
 

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-before(async () => {
+beforeEach(async () => {
   s = await startServer();
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const get = (url: string, headers: Record<string, string> = {}) => s.app.inject({ method: 'GET', url, headers });
 

@@ -2,22 +2,22 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { tileSource } from '../src/headers.js';
 import { startServer, type TestServer } from './helpers.js';
 
 const OWN = 'http://juego.example:8090';
 let s: TestServer;
 let webRoot: string;
-before(async () => {
+before(() => {
   webRoot = mkdtempSync(join(tmpdir(), 'orbe-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>cliente</title>');
+});
+after(() => rmSync(webRoot, { recursive: true, force: true }));
+beforeEach(async () => {
   s = await startServer({ publicUrl: `${OWN}/`, webRoot });
 });
-after(async () => {
-  await s.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+afterEach(() => s.close());
 
 describe('which origins may read answers', () => {
   const cases = [

@@ -1,36 +1,76 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { buildServer, type ServerOptions } from '../src/app.js';
+import { openDatabase, type DB } from '../src/db.js';
 import { FakeProviderVerifier } from '../src/providers.js';
+import { DEMO_PASSWORD, PLAYERS, seededWorld, type Player } from './world.js';
 
-export const DEMO_PASSWORD = 'prueba-demo-123';
+export { DEMO_PASSWORD, seededWorld };
+
+/** Bearer tokens of the demo players, signed in on every server these helpers start. */
+export async function sessions(): Promise<Record<Player, string>> {
+  return (await seededWorld()).sessions;
+}
 
 export interface TestServer {
   app: FastifyInstance;
+  /** The server's own database: to arrange a case, or to see what a request stored. */
+  db: DB;
   dataDir: string;
   close(): Promise<void>;
 }
 
-/** A server on a fresh in-memory database, seeded, with its own temporary data folder. */
-export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'orbe-server-test-'));
+export interface TestServerOptions extends Partial<ServerOptions> {
+  /** The database to start from, serialized (`db.serialize()`); the seeded world by default. */
+  image?: Buffer;
+}
+
+/**
+ * A server on its own copy of the seeded world: an in-memory database (or `dbPath`, when that
+ * file does not exist yet) and a data folder with the seeded pictures and photos. An existing
+ * `dbPath` is opened as it is, and `seed: false` starts from an empty database.
+ */
+export async function startServer(overrides: TestServerOptions = {}): Promise<TestServer> {
+  const { image, ...options } = overrides;
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orbe-server-test-'));
+  const dbPath = options.dbPath ?? ':memory:';
+  let db: DB;
+  if (options.seed !== false && (dbPath === ':memory:' || !existsSync(dbPath))) {
+    const world = await seededWorld();
+    // The seeded pictures are only read: shared. Visit photos are added and removed: copied.
+    mkdirSync(dataDir, { recursive: true });
+    symlinkSync(join(world.dataDir, 'images'), join(dataDir, 'images'));
+    cpSync(join(world.dataDir, 'uploads'), join(dataDir, 'uploads'), { recursive: true });
+    const start = image ?? world.image;
+    if (dbPath === ':memory:') db = openDatabase(start);
+    else {
+      mkdirSync(dirname(dbPath), { recursive: true });
+      writeFileSync(dbPath, start);
+      db = openDatabase(dbPath);
+    }
+  } else {
+    db = openDatabase(dbPath);
+  }
   const app = await buildServer({
-    dbPath: ':memory:',
     dataDir,
     providers: new FakeProviderVerifier(),
     debugRoutes: true,
     demoPassword: DEMO_PASSWORD,
-    ...overrides,
+    ...options,
+    dbPath,
+    db,
   });
   return {
     app,
+    db,
     dataDir,
     async close() {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
@@ -43,10 +83,10 @@ export async function login(app: FastifyInstance, email: string, password = DEMO
   return res.json().access_token as string;
 }
 
-export const ANA = 'ana@example.com'; // region 1, individual
-export const NICO = 'nico@example.com'; // no region
-export const CARLA = 'carla@example.com'; // team captain
-export const MARIO = 'mario@example.com'; // team member
+export const ANA = PLAYERS.ana; // region 1, individual
+export const NICO = PLAYERS.nico; // no region
+export const CARLA = PLAYERS.carla; // team captain
+export const MARIO = PLAYERS.mario; // team member
 export const PEDRO = 'pedro@example.com'; // unconfirmed
 
 export interface Part {

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { ANA, bearer, CARLA, login, NICO, startServer, type TestServer } from './helpers.js';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { ANA, bearer, sessions, startServer, type TestServer } from './helpers.js';
 
 // Members of the wrong type keep the answers they always had: a number stands for its text,
 // anything else counts as a missing field; none of them is a 400 or a 500.
 let s: TestServer;
-const t: Record<string, string> = {};
-before(async () => {
+const t: Record<string, string> = await sessions();
+beforeEach(async () => {
   s = await startServer();
-  t.ana = await login(s.app, ANA);
-  t.nico = await login(s.app, NICO);
-  t.carla = await login(s.app, CARLA);
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 // A refusal's message is its first field's first text, as the client's alert shows it.
 const fields = (errors: Record<string, string[]>) => ({ message: Object.values(errors)[0][0], errors });

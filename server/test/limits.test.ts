@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { ANA, CARLA, DEMO_PASSWORD, MARIO, NICO, startServer, type TestServer } from './helpers.js';
 
 const TOO_MANY_AUTH = { status_code: 429, message: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.' };
@@ -11,10 +11,10 @@ const signIn = (s: TestServer, email: string, password: string) =>
 
 describe('sign-in, registration and recovery limits', () => {
   let s: TestServer;
-  before(async () => {
+  beforeEach(async () => {
     s = await startServer({ rateLimits: { authPerAddress: 1000 } });
   });
-  after(() => s.close());
+  afterEach(() => s.close());
 
   test('refused passwords lock the account for a while, with a Spanish message and Retry-After', async () => {
     for (let i = 0; i < 10; i++) assert.equal((await signIn(s, ANA, `mala-clave-${i}`)).statusCode, 401);
@@ -58,10 +58,10 @@ describe('sign-in, registration and recovery limits', () => {
 
 describe('requests per client address', () => {
   let s: TestServer;
-  before(async () => {
+  beforeEach(async () => {
     s = await startServer({ rateLimits: { authPerAddress: 3, collectPerAddress: 2 } });
   });
-  after(() => s.close());
+  afterEach(() => s.close());
 
   test('sign-in, registration and recovery share one count per address', async () => {
     const requests = [
@@ -88,12 +88,12 @@ describe('requests per client address', () => {
 describe("the framework's own refusals", () => {
   let s: TestServer;
   let port: number;
-  before(async () => {
+  beforeEach(async () => {
     s = await startServer();
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     port = (s.app.server.address() as AddressInfo).port;
   });
-  after(() => s.close());
+  afterEach(() => s.close());
 
   const cases: { name: string; method: string; url: string; headers?: Record<string, string>; payload?: string; status: number; message: string }[] = [
     { name: 'a body of a type nobody reads', method: 'POST', url: '//api/auth/login', headers: { 'content-type': 'application/xml' }, payload: '<hola/>', status: 415, message: 'El tipo de contenido de la solicitud no es compatible.' },

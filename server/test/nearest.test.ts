@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrate } from '../src/db.js';
 import { NEAREST_LIMIT, nearestPlaces } from '../src/game.js';
 import { distanceKm, EARTH_RADIUS_KM } from '../src/lib/geo.js';
-import { ANA, CARLA, login, MARIO, NICO, startServer, type TestServer } from './helpers.js';
+import { sessions, startServer, type TestServer } from './helpers.js';
 
 // The nearby list against a plain computation over every place, on generated places.
 
@@ -182,10 +179,10 @@ function fillVisits(db: Database.Database, rand: () => number, near: number[]) {
 }
 
 let s: TestServer;
-let dir: string;
-let db: Database.Database;
+/** The generated world with the players signed in; every test starts from a copy of it. */
+let image: Buffer;
 let world: World;
-const tokens: Record<string, string | undefined> = {};
+const tokens: Record<string, string | undefined> = await sessions();
 const USERS: Record<string, number | null> = { guest: null, ana: 1, nico: 2, carla: 3, mario: 4 };
 
 const rand = random(20240607);
@@ -208,10 +205,8 @@ const POSITIONS: { name: string; lat: number; lon: number }[] = [
 const text = (n: number) => n.toFixed(6);
 
 before(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'orbe-nearest-'));
-  const file = join(dir, 'nearest.sqlite');
-  s = await startServer({ dbPath: file });
-  db = new Database(file);
+  const setup = await startServer();
+  const { db } = setup;
   db.prepare("INSERT INTO categories (id, name, icon, icon_type, color, photo) VALUES (?, 'Rara', 'ideas', 'fontello', '#123456', 'images/categories/1.png')").run(
     RARE_CATEGORY,
   );
@@ -232,16 +227,13 @@ before(async () => {
   for (const [user, team] of [[3, null], [4, 1], [3, 1]]) visit.run(shared, user, team, new Date().toISOString());
   db.prepare('UPDATE users SET region_id = 6 WHERE id = 4').run(); // Mario plays in another region than his captain
   world = load(db);
-  tokens.ana = await login(s.app, ANA);
-  tokens.nico = await login(s.app, NICO);
-  tokens.carla = await login(s.app, CARLA);
-  tokens.mario = await login(s.app, MARIO);
+  image = db.serialize();
+  await setup.close();
 });
-after(async () => {
-  db.close();
-  await s.close();
-  rmSync(dir, { recursive: true, force: true });
+beforeEach(async () => {
+  s = await startServer({ image });
 });
+afterEach(() => s.close());
 
 async function nearest(who: string, lat: string, lon: string, categoryId?: number) {
   const token = tokens[who];
@@ -254,9 +246,9 @@ async function nearest(who: string, lat: string, lon: string, categoryId?: numbe
   return res;
 }
 
-async function assertSame(who: string, lat: string, lon: string, categoryId?: number) {
+async function assertSame(who: string, lat: string, lon: string, categoryId?: number, against = world) {
   const res = await nearest(who, lat, lon, categoryId);
-  const expected = reference(world, USERS[who], Number(lat), Number(lon), categoryId);
+  const expected = reference(against, USERS[who], Number(lat), Number(lon), categoryId);
   assert.deepStrictEqual(res.json(), expected);
   assert.equal(res.body, JSON.stringify(expected), 'the same members in the same order');
   return expected;
@@ -293,6 +285,7 @@ describe('the nearby list is the nearest visible places, whatever the data', () 
   test('the index follows places that are added, moved, recategorised and removed', async () => {
     const spot = { lat: 8.1, lon: -80.9 };
     const [first, second, third] = reference(world, null, spot.lat, spot.lon);
+    const { db } = s;
     db.prepare(
       "INSERT INTO places (title, category_id, region_id, lat, long, radius, points, photo_1) VALUES ('Nuevo', 9, 1, ?, ?, 0.1, 5, 'images/places/1.png')",
     ).run(spot.lat, spot.lon);
@@ -300,11 +293,11 @@ describe('the nearby list is the nearest visible places, whatever the data', () 
     db.prepare('UPDATE places SET region_id = ?, category_id = ? WHERE id = ?').run(second.region_id === 1 ? 2 : 1, RARE_CATEGORY, second.id);
     db.prepare('DELETE FROM visits WHERE place_id = ?').run(third.id);
     db.prepare('DELETE FROM places WHERE id = ?').run(third.id);
-    world = load(db);
+    const changed = load(db);
     for (const who of Object.keys(USERS)) {
-      for (const categoryId of [undefined, RARE_CATEGORY]) await assertSame(who, text(spot.lat), text(spot.lon), categoryId);
+      for (const categoryId of [undefined, RARE_CATEGORY]) await assertSame(who, text(spot.lat), text(spot.lon), categoryId, changed);
     }
-    await assertSame('guest', text(-45), text(170));
+    await assertSame('guest', text(-45), text(170), undefined, changed);
   });
 });
 

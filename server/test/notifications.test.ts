@@ -1,34 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrate } from '../src/db.js';
-import { ANA, bearer, CARLA, login, MARIO, startServer, type TestServer } from './helpers.js';
+import { ANA, bearer, CARLA, MARIO, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-let db: Database.Database;
-let dir: string;
-const t: Record<string, string> = {};
+const t: Record<string, string> = await sessions();
 
-before(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'orbe-notifications-'));
-  const file = join(dir, 'notifications.sqlite');
-  s = await startServer({ dbPath: file });
-  db = new Database(file, { readonly: true });
-  t.ana = await login(s.app, ANA);
-  t.carla = await login(s.app, CARLA);
-  t.mario = await login(s.app, MARIO);
+beforeEach(async () => {
+  s = await startServer();
 });
-after(async () => {
-  db.close();
-  await s.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => s.close());
 
 const storedToken = (email: string) =>
-  (db.prepare('SELECT notification_token FROM users WHERE email = ?').get(email) as { notification_token: string | null })
+  (s.db.prepare('SELECT notification_token FROM users WHERE email = ?').get(email) as { notification_token: string | null })
     .notification_token;
 
 const register = (token: string | undefined, payload: unknown) =>

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { ANA, bearer, CARLA, login, MARIO, multipart, PHOTOS, startServer, type TestServer } from './helpers.js';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { bearer, multipart, PHOTOS, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-const t: Record<string, string> = {};
-before(async () => {
+const t: Record<string, string> = await sessions();
+beforeEach(async () => {
   s = await startServer();
-  t.ana = await login(s.app, ANA);
-  t.carla = await login(s.app, CARLA);
-  t.mario = await login(s.app, MARIO);
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const get = (url: string, token?: string) =>
   s.app.inject({ method: 'GET', url, headers: token === undefined ? {} : bearer(token) });

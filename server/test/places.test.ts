@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { distanceKm } from '../src/lib/geo.js';
-import { ANA, bearer, login, MARIO, startServer, type TestServer } from './helpers.js';
+import { bearer, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-const tokens: Record<string, string> = {};
-before(async () => {
+const tokens: Record<string, string> = await sessions();
+beforeEach(async () => {
   s = await startServer();
-  tokens.ana = await login(s.app, ANA);
-  tokens.mario = await login(s.app, MARIO);
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 // Plaza de la Independencia, in the old quarter of Panama City.
 const PLAZA = { lat: 8.95265, lon: -79.53466 };

@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { CATEGORY_LEADERS, RANKING_PAGE_SIZE } from '../src/routes/rankings.js';
-import { ANA, bearer, CARLA, login, MARIO, startServer, type TestServer } from './helpers.js';
+import { ANA, bearer, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-const t: Record<string, string> = {};
+const t: Record<string, string> = await sessions();
 let ids: Record<string, number> = {};
 
-before(async () => {
+beforeEach(async () => {
   s = await startServer();
-  t.ana = await login(s.app, ANA);
-  t.carla = await login(s.app, CARLA);
-  t.mario = await login(s.app, MARIO);
   for (const [who, token] of Object.entries(t)) {
     ids = { ...ids, [who]: (await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(token) })).json().id };
   }
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const get = (url: string, token?: string) =>
   s.app.inject({ method: 'GET', url, headers: token === undefined ? {} : bearer(token) });

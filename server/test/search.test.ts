@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
-import { ANA, login, NICO, startServer, type TestServer } from './helpers.js';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-let dir: string;
-const tokens: Record<string, string> = {};
+const tokens: Record<string, string> = await sessions();
 
 // Titles with the characters a pattern or a query could take for its own.
 const EXTRA = [
@@ -17,24 +12,15 @@ const EXTRA = [
   { id: 903, title: "Mirador O'Higgins", region: 1, description: 'Vista "amplia" de la bahía; sin\\barras.' },
 ];
 
-before(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'orbe-search-'));
-  const file = join(dir, 'search.sqlite');
-  s = await startServer({ dbPath: file });
-  const db = new Database(file);
-  const copy = db.prepare(
+beforeEach(async () => {
+  s = await startServer();
+  const copy = s.db.prepare(
     `INSERT INTO places (id, title, category_id, region_id, lat, long, radius, points, photo_1, description_text, number_of_views)
      SELECT ?, ?, category_id, ?, lat, long, radius, points, photo_1, ?, 0 FROM places WHERE id = 1`,
   );
   for (const p of EXTRA) copy.run(p.id, p.title, p.region, p.description);
-  db.close();
-  tokens.ana = await login(s.app, ANA);
-  tokens.nico = await login(s.app, NICO);
 });
-after(async () => {
-  await s.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => s.close());
 
 async function find(term: string | null, token = 'null') {
   const url = term === null ? '//api/search' : `//api/search?term=${encodeURIComponent(term)}`;

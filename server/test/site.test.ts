@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../src/app.js';
 import { encodePng } from '../src/lib/png.js';
@@ -13,7 +13,7 @@ import { startServer, type TestServer } from './helpers.js';
 let s: TestServer;
 let web: TestServer;
 let webRoot: string;
-before(async () => {
+beforeEach(async () => {
   s = await startServer();
   webRoot = mkdtempSync(join(tmpdir(), 'orbe-web-'));
   mkdirSync(join(webRoot, 'assets'));
@@ -21,7 +21,7 @@ before(async () => {
   writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
   web = await startServer({ webRoot, debugRoutes: false });
 });
-after(async () => {
+afterEach(async () => {
   await s.close();
   await web.close();
   rmSync(webRoot, { recursive: true, force: true });

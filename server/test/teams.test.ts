@@ -2,23 +2,18 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db.js';
 import { dissolveLonelyTeams } from '../src/routes/teams.js';
-import { seedIfEmpty } from '../src/seed.js';
-import { ANA, bearer, CARLA, login, MARIO, multipart, NICO, startServer, PHOTOS, type TestServer } from './helpers.js';
+import { ANA, bearer, login, multipart, NICO, PHOTOS, seededWorld, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-const t: Record<string, string> = {};
-before(async () => {
+const t: Record<string, string> = await sessions();
+beforeEach(async () => {
   s = await startServer();
-  t.ana = await login(s.app, ANA);
-  t.nico = await login(s.app, NICO);
-  t.carla = await login(s.app, CARLA);
-  t.mario = await login(s.app, MARIO);
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const post = (url: string, token: string, payload?: object) =>
   s.app.inject({ method: 'POST', url, headers: bearer(token), ...(payload ? { payload } : {}) });
@@ -120,6 +115,7 @@ describe('creating, joining, inviting, editing and leaving', () => {
 
   test('a full team takes no sixth player', async () => {
     const code = (await s.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.carla) })).json().code;
+    assert.equal((await post('//api/groups/1/join', t.nico, { code })).statusCode, 200);
     for (const n of [1, 2]) {
       const token = await register(`Jugador ${n}`, `jugador${n}@example.com`);
       assert.equal((await post('//api/groups/1/join', token, { code })).statusCode, 200);
@@ -132,6 +128,7 @@ describe('creating, joining, inviting, editing and leaving', () => {
   });
 
   test('only the captain invites and renames; invitations land in the outbox', async () => {
+    assert.equal((await post('//api/groups/create', t.ana, { name: 'Las Brújulas' })).json().id, 2);
     assert.equal((await post('//api/groups/1/invite', t.mario, { email: 'amiga@example.com' })).statusCode, 409);
     assert.equal((await post('//api/groups/1/edit', t.mario, { name: 'Renombrado' })).statusCode, 409);
     const badMail = await post('//api/groups/2/invite', t.ana, { email: 'no-es-correo' });
@@ -170,6 +167,7 @@ describe('creating, joining, inviting, editing and leaving', () => {
   });
 
   test('the only member cannot leave the team empty', async () => {
+    assert.equal((await post('//api/groups/create', t.ana, { name: 'Las Brújulas' })).statusCode, 201);
     const res = await post('//api/groups/exit', t.ana);
     assert.equal(res.statusCode, 409);
     assert.equal((await me(t.ana)).has_group, true);
@@ -185,10 +183,8 @@ describe('creating, joining, inviting, editing and leaving', () => {
 
 describe('a team nobody joins', () => {
   test('is dissolved after 48 hours, giving its points and visits back to the creator', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'orbe-teams-'));
-    const db = openDatabase(':memory:');
+    const db = openDatabase((await seededWorld()).image);
     try {
-      await seedIfEmpty(db, dir, 'clave-larga-1');
       const now = Date.now();
       const ago = (h: number) => new Date(now - h * 3600_000).toISOString();
       const addTeam = (id: number, captain: number, hoursAgo: number, others: number[] = []) => {
@@ -210,7 +206,6 @@ describe('a team nobody joins', () => {
       assert.equal((db.prepare('SELECT team_id FROM visits WHERE user_id = 2 AND place_id = 1').get() as { team_id: null }).team_id, null);
     } finally {
       db.close();
-      rmSync(dir, { recursive: true, force: true });
     }
   });
 
@@ -243,21 +238,16 @@ describe('a team nobody joins', () => {
 
 describe('who may change a team', () => {
   let srv: TestServer;
-  const tok: Record<string, string> = {};
   const call = (url: string, token: string, payload?: object) =>
     srv.app.inject({ method: 'POST', url, headers: bearer(token), ...(payload ? { payload } : {}) });
-  const detail = async () => (await srv.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(tok.carla) })).json();
+  const detail = async () => (await srv.app.inject({ method: 'GET', url: '//api/groups/1', headers: bearer(t.carla) })).json();
 
-  before(async () => {
+  beforeEach(async () => {
     srv = await startServer();
-    tok.carla = await login(srv.app, CARLA);
-    tok.mario = await login(srv.app, MARIO);
-    tok.ana = await login(srv.app, ANA);
-    tok.nico = await login(srv.app, NICO);
     // Ana captains a team of her own.
-    assert.equal((await call('//api/groups/create', tok.ana, { name: 'Las Brújulas' })).statusCode, 201);
+    assert.equal((await call('//api/groups/create', t.ana, { name: 'Las Brújulas' })).statusCode, 201);
   });
-  after(() => srv.close());
+  afterEach(() => srv.close());
 
   const refusals = [
     { who: 'a member who is not the captain renames', token: 'mario', url: '//api/groups/1/edit', body: { name: 'Renombrado' }, status: 409 },
@@ -275,7 +265,7 @@ describe('who may change a team', () => {
       const before = await detail();
       const body = r.body && 'code' in r.body ? { code: before.code } : r.body;
       const outbox = (await srv.app.inject({ method: 'GET', url: '/outbox.json' })).json().length;
-      const res = await call(r.url, tok[r.token] ?? r.token, body);
+      const res = await call(r.url, t[r.token] ?? r.token, body);
       assert.equal(res.statusCode, r.status);
       assert.equal(typeof res.json().message, 'string');
       assert.ok(res.json().message.length > 0);
@@ -303,7 +293,7 @@ describe('who may change a team', () => {
     assert.equal(sixth.statusCode, 409);
     assert.match(sixth.json().message, /5 miembros/);
     assert.equal((await detail()).members.length, 5);
-    const invite = await call('//api/groups/1/invite', tok.carla, { email: 'otra@example.com' });
+    const invite = await call('//api/groups/1/invite', t.carla, { email: 'otra@example.com' });
     assert.equal(invite.statusCode, 409);
     assert.equal(typeof invite.json().message, 'string');
   });

@@ -2,19 +2,15 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { ANA, bearer, CARLA, jpegOfSize, login, MARIO, multipart, NICO, PHOTOS, startServer, type Part, type TestServer } from './helpers.js';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { ANA, bearer, jpegOfSize, login, multipart, type Part, PHOTOS, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-const t: Record<string, string> = {};
-before(async () => {
+const t: Record<string, string> = await sessions();
+beforeEach(async () => {
   s = await startServer({ maxUploadBytes: 64 * 1024 });
-  t.ana = await login(s.app, ANA);
-  t.nico = await login(s.app, NICO);
-  t.carla = await login(s.app, CARLA);
-  t.mario = await login(s.app, MARIO);
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const photo = (data: Buffer = PHOTOS.jpeg, contentType = 'image/jpg'): Part => ({
   name: 'photo',
