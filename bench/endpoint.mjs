@@ -1,5 +1,7 @@
 // Times GET /api/places/nearest on the real server app (Fastify's inject, no sockets) at
-// several database sizes, against the bare SQL query that finds the same places.
+// several database sizes, against the bare SQL query that finds the same places, asked from
+// four kinds of position (bench/points.mjs): Panamá City's centre, random points on land,
+// random points on the coast and borders, and random points far away.
 // Run with the server's tsx so the server's TypeScript sources load as they are:
 //   server/node_modules/.bin/tsx bench/endpoint.mjs [--json]
 // Progress goes to stderr; with --json the result is one JSON line on stdout.
@@ -12,15 +14,16 @@ import { openDatabase } from '../server/src/db.ts';
 import { NEAREST_LIMIT } from '../server/src/game.ts';
 import { FakeProviderVerifier } from '../server/src/providers.ts';
 import { CATEGORIES, DEMO_ACCOUNTS, seedIfEmpty } from '../server/src/seed.ts';
+import { CITY_CENTRE, landPoint, onLand, pointKinds, random } from './points.mjs';
 
 export const SIZES = [1_000, 10_000, 100_000];
-const WARMUP = 3;
-const MIN_CALLS = 5;
-const MAX_CALLS = 25;
-const BUDGET_MS = 2_000;
+const POINTS_PER_KIND = 16;
+// Timed calls per kind, spread over its points (one point: all of them there).
+const ENDPOINT_CALLS = 48;
+const SQL_CALLS = 5;
 
-// Panamá City's centre, in the signed-in player's region.
-const HERE = { lat: 8.98243, lon: -79.51991 };
+// Where the player's visits are, in the player's region.
+const HERE = CITY_CENTRE;
 // The team captain of the demo data: region 1, a team, individual and team visits.
 const PLAYER = DEMO_ACCOUNTS[2];
 const PLAYER_ID = 3;
@@ -44,7 +47,6 @@ const TOWNS = [
   [9.34027, -82.24187, 6, 3],
   [9.43092, -82.51694, 6, 2],
 ];
-const BOUNDS = { south: 7.2, north: 9.65, west: -83.05, east: -77.15 };
 const RADII_KM = [0.05, 0.1, 0.15, 0.2, 0.3, 0.5, 0.75, 1];
 const POINTS = [1, 5, 10, 15, 20];
 
@@ -52,44 +54,29 @@ function log(text) {
   process.stderr.write(`[endpoint] ${text}\n`);
 }
 
-/** A fixed-seed generator, so every run measures the same data. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const nearestTown = (lat, lon) =>
+  TOWNS.reduce((best, t) => ((t[0] - lat) ** 2 + (t[1] - lon) ** 2 < (best[0] - lat) ** 2 + (best[1] - lon) ** 2 ? t : best));
 
+/** Seven in ten places cluster around towns, the rest anywhere on Panamá's land; none at sea or abroad. */
 function generatedPlace(rand) {
   const totalWeight = TOWNS.reduce((s, t) => s + t[3], 0);
-  let lat;
-  let lon;
-  let region;
+  let at;
   if (rand() < 0.7) {
     let pick = rand() * totalWeight;
     const town = TOWNS.find((t) => (pick -= t[3]) < 0) ?? TOWNS[0];
-    // Box-Muller: about 5 km of spread around the town.
-    const r = Math.sqrt(-2 * Math.log(1 - rand())) * 0.05;
-    const a = 2 * Math.PI * rand();
-    lat = town[0] + r * Math.cos(a);
-    lon = town[1] + r * Math.sin(a);
-    region = town[2];
+    do {
+      // Box-Muller: about 5 km of spread around the town, drawn again where it falls in the sea.
+      const r = Math.sqrt(-2 * Math.log(1 - rand())) * 0.05;
+      const a = 2 * Math.PI * rand();
+      at = { lat: town[0] + r * Math.cos(a), lon: town[1] + r * Math.sin(a) };
+    } while (!onLand(at.lat, at.lon));
   } else {
-    lat = BOUNDS.south + rand() * (BOUNDS.north - BOUNDS.south);
-    lon = BOUNDS.west + rand() * (BOUNDS.east - BOUNDS.west);
-    const nearest = TOWNS.reduce((best, t) =>
-      (t[0] - lat) ** 2 + (t[1] - lon) ** 2 < (best[0] - lat) ** 2 + (best[1] - lon) ** 2 ? t : best,
-    );
-    region = nearest[2];
+    at = landPoint(rand);
   }
   return {
-    lat: Math.round(lat * 1e5) / 1e5,
-    lon: Math.round(lon * 1e5) / 1e5,
-    region,
+    lat: Math.round(at.lat * 1e5) / 1e5,
+    lon: Math.round(at.lon * 1e5) / 1e5,
+    region: nearestTown(at.lat, at.lon)[2],
     category: 1 + Math.floor(rand() * CATEGORIES.length),
     radius: RADII_KM[Math.floor(rand() * RADII_KM.length)],
     points: POINTS[Math.floor(rand() * POINTS.length)],
@@ -157,18 +144,16 @@ function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** Median milliseconds of `call`, after a warm-up; a bounded number of calls within a time budget. */
-async function time(call) {
-  for (let i = 0; i < WARMUP; i++) await call();
+/** Median milliseconds of `calls` calls, after one that is not timed. */
+async function time(call, calls) {
+  await call();
   const times = [];
-  const started = performance.now();
-  for (let i = 0; i < MAX_CALLS; i++) {
+  for (let i = 0; i < calls; i++) {
     const t0 = performance.now();
     await call();
     times.push(performance.now() - t0);
-    if (times.length >= MIN_CALLS && performance.now() - started > BUDGET_MS) break;
   }
-  return { ms: median(times), calls: times.length };
+  return median(times);
 }
 
 function sameIds(answer, rows, what) {
@@ -176,6 +161,9 @@ function sameIds(answer, rows, what) {
   const b = rows.map((p) => p.id).join(',');
   if (a !== b) throw new Error(`${what}: the SQL floor finds other places than the endpoint (${a} / ${b})`);
 }
+
+const CASES = ['anonymous', 'player', 'playerCategory'];
+const KINDS = pointKinds(POINTS_PER_KIND);
 
 async function measure(size) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-nearest-'));
@@ -204,27 +192,45 @@ async function measure(size) {
       });
       if (login.statusCode !== 200) throw new Error(`sign-in failed (${login.statusCode}): ${login.body}`);
       const auth = { authorization: `Bearer ${login.json().access_token}` };
-      const url = `/api/places/nearest?lat=${HERE.lat}&lon=${HERE.lon}`;
       const cases = {
-        anonymous: { url, headers: {} },
-        player: { url, headers: auth },
-        playerCategory: { url: `${url}&category_id=${CATEGORY}`, headers: auth },
+        anonymous: { query: '', headers: {} },
+        player: { query: '', headers: auth },
+        playerCategory: { query: `&category_id=${CATEGORY}`, headers: auth },
       };
-      const params = { ...HERE, region, category: CATEGORY, team: TEAM_ID, user: PLAYER_ID };
       const result = { size };
-      for (const [name, c] of Object.entries(cases)) {
-        const get = async () => {
-          const res = await app.inject({ method: 'GET', url: c.url, headers: c.headers });
-          if (res.statusCode !== 200) throw new Error(`${name}: ${res.statusCode} ${res.body}`);
-          return res;
-        };
-        const answer = (await get()).json();
+      for (const name of CASES) {
+        const c = cases[name];
         const floor = reader.prepare(FLOORS[name]);
-        sameIds(answer, floor.all(params), `${name} at ${size}`);
-        const endpoint = await time(get);
-        const sql = await time(async () => floor.all(params));
-        result[name] = { endpoint: endpoint.ms, sql: sql.ms, calls: endpoint.calls, results: answer.length };
-        log(`${size} places, ${name}: ${endpoint.ms.toFixed(2)} ms (SQL ${sql.ms.toFixed(2)} ms)`);
+        result[name] = {};
+        for (const kind of KINDS) {
+          const perPoint = [];
+          for (const at of kind.points) {
+            const url = `/api/places/nearest?lat=${at.lat.toFixed(5)}&lon=${at.lon.toFixed(5)}${c.query}`;
+            const get = async () => {
+              const res = await app.inject({ method: 'GET', url, headers: c.headers });
+              if (res.statusCode !== 200) throw new Error(`${name} at ${url}: ${res.statusCode} ${res.body}`);
+              return res;
+            };
+            const params = { ...at, region, category: CATEGORY, team: TEAM_ID, user: PLAYER_ID };
+            const answer = (await get()).json();
+            sameIds(answer, floor.all(params), `${name} at ${at.lat},${at.lon}, ${size} places`);
+            perPoint.push({
+              endpoint: await time(get, Math.max(3, Math.round(ENDPOINT_CALLS / kind.points.length))),
+              sql: await time(async () => floor.all(params), Math.max(1, Math.round(SQL_CALLS / kind.points.length))),
+              results: answer.length,
+            });
+          }
+          const pick = (key) => median(perPoint.map((p) => p[key]));
+          result[name][kind.key] = {
+            endpoint: pick('endpoint'),
+            sql: pick('sql'),
+            slowest: Math.max(...perPoint.map((p) => p.endpoint)),
+            points: perPoint.length,
+            results: Math.min(...perPoint.map((p) => p.results)),
+          };
+          const r = result[name][kind.key];
+          log(`${size} places, ${name}, ${kind.key}: ${r.endpoint.toFixed(2)} ms, slowest point ${r.slowest.toFixed(2)} ms (SQL ${r.sql.toFixed(2)} ms)`);
+        }
       }
       return result;
     } finally {
@@ -236,7 +242,13 @@ async function measure(size) {
   }
 }
 
-const results = [];
-for (const size of SIZES) results.push(await measure(size));
+const results = { kinds: KINDS.map(({ key, label }) => ({ key, label })), sizes: [] };
+for (const size of SIZES) results.sizes.push(await measure(size));
 if (process.argv.includes('--json')) process.stdout.write(`${JSON.stringify(results)}\n`);
-else console.table(results.flatMap((r) => ['anonymous', 'player', 'playerCategory'].map((k) => ({ size: r.size, case: k, ...r[k] }))));
+else {
+  console.table(
+    results.sizes.flatMap((r) =>
+      CASES.flatMap((name) => KINDS.map((k) => ({ size: r.size, case: name, kind: k.key, ...r[name][k.key] }))),
+    ),
+  );
+}
