@@ -17,8 +17,8 @@ export const drawnScreens = requestRows.flatMap((row) =>
 );
 
 /**
- * Draws the screen after the request received `answer`: no render may fall over, and a failed
- * request shows its error or empty view. Throws what went wrong.
+ * Draws the screen after the request received `answer`: no render may fall over, no text shows
+ * a value of another kind, and a failed request shows its error or empty view. Throws what went wrong.
  */
 export async function drawAfter(row: RequestRow, view: AnswerScreen, answer: GeneratedAnswer) {
   const { actions } = await dispatchOnce(row, answer);
@@ -35,6 +35,8 @@ export async function drawAfter(row: RequestRow, view: AnswerScreen, answer: Gen
     const crashes = services.reports.captureException.mock.calls.filter(([text]) => text === ERROR_RENDER);
     expect(crashes.map(([, context]) => context.extra.error)).toEqual([]);
     expect(screen.queryByTestId('crash-screen')).toBeNull();
+    // A value of another kind never reaches the player as JavaScript's name for it.
+    expect(screen.queryAllByText(/\[object Object\]|undefined|NaN/).map((node) => node.props.children)).toEqual([]);
     const failureView = view.failureViews?.[row.name];
     if (failureView && actions.some((a) => a.type === row.failure)) {
       expect(failureView.some((text) => screen.queryAllByText(text).length > 0)).toBe(true);

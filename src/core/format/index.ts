@@ -1,5 +1,5 @@
 export { dateFormat, dateTimeFormat, eventDateTimeFormat, parseDateTime } from './dates';
-export { removeEmojis } from './text';
+export { removeEmojis, textOf } from './text';
 export { AVATAR_COLORS, getGroupNameForAvatar, getInitials, getRandomColor } from './avatar';
 export type { AvatarColor } from './avatar';
 export { getPoints, thousandSeparator } from './numbers';

@@ -16,3 +16,10 @@ export function removeEmojis(value: unknown): string {
 export function firstCharacters(text: string, count: number): string {
   return Array.from(text).slice(0, count).join('');
 }
+
+/** What a server value shows as text: a text as it is, a number as its digits, anything else nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getGroupNameForAvatar, getInitials, getRandomColor } from '../../core/format';
+import { getGroupNameForAvatar, getInitials, getRandomColor, textOf } from '../../core/format';
 import { Avatar } from '../../core/ui/Avatar';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { pointsLabel, type RankingRowData } from '../state/rankings';
@@ -24,14 +24,15 @@ interface RowViewProps {
 
 function RowView({ row, initials, avatarColor, onPress }: RowViewProps) {
   const points = pointsLabel(row.points);
-  const place = Array.isArray(row.visits) ? row.visits[0]?.title : undefined;
+  const name = textOf(row.name);
+  const place = Array.isArray(row.visits) ? textOf(row.visits[0]?.title) : '';
   const content = (
     <>
       <Text style={styles.position}>{row.position}</Text>
       <Avatar initials={initials} color={avatarColor} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
-          {row.name}
+          {name}
         </Text>
         {place ? (
           <View style={styles.placeLine}>
@@ -49,7 +50,7 @@ function RowView({ row, initials, avatarColor, onPress }: RowViewProps) {
     </>
   );
   const style = [styles.row, row.backgroundColor ? { backgroundColor: row.backgroundColor } : null];
-  const label = `${row.position}. ${row.name}, ${points}`;
+  const label = `${row.position}. ${name}, ${points}`;
   if (!onPress) {
     return (
       <View style={style} accessible accessibilityLabel={label} testID="ranking-row">

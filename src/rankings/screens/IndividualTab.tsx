@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { textOf } from '../../core/format';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { Button } from '../../core/ui/Button';
@@ -74,7 +75,7 @@ export function IndividualTab() {
 
   const open = useCallback(
     (row: RankingRowData) => {
-      if (row.id !== undefined && row.id !== null) navigation.navigate('Profile', { title: row.name, userId: row.id });
+      if (row.id !== undefined && row.id !== null) navigation.navigate('Profile', { title: textOf(row.name), userId: row.id });
     },
     [navigation],
   );

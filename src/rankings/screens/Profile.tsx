@@ -3,7 +3,8 @@ import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { parseDateTime, thousandSeparator } from '../../core/format';
+import { parseDateTime, textOf, thousandSeparator } from '../../core/format';
+import { recordsOf } from '../../core/http/answers';
 import { isNotFound } from '../../core/http/failure';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
@@ -26,7 +27,7 @@ export function profileSummary(profile: PlayerProfile) {
     points: thousandSeparator(team ? profile.points_group : profile.points),
     visits: String(profile.number_of_visits ?? 0),
     listHeading: team ? 'Visitas del Equipo' : 'Visitas del Usuario',
-    list: (team ? profile.visits_group : profile.visits) ?? [],
+    list: recordsOf<ProfileVisit>(team ? profile.visits_group : profile.visits),
   };
 }
 
@@ -37,7 +38,7 @@ const VisitRow = memo(function VisitRow({ entry, target, onOpen }: { entry: Prof
   const content = (
     <>
       <Text style={styles.visitTitle} numberOfLines={2}>
-        {entry.title}
+        {textOf(entry.title)}
       </Text>
       <Text style={styles.visitDate}>{date}</Text>
     </>
@@ -47,7 +48,7 @@ const VisitRow = memo(function VisitRow({ entry, target, onOpen }: { entry: Prof
     <Pressable
       style={styles.visit}
       accessibilityRole="button"
-      accessibilityLabel={`${entry.title ?? ''}, ${date}`}
+      accessibilityLabel={`${textOf(entry.title)}, ${date}`}
       accessibilityHint={target.route === 'Visit' ? 'Abre la visita' : 'Abre el sitio'}
       onPress={() => onOpen(target)}
     >
@@ -86,7 +87,7 @@ function Summary({ profile }: { profile: PlayerProfile }) {
   );
 }
 
-const keyOf = (entry: ProfileVisit, index: number) => `${String(entry.visit_id ?? entry.title)}-${index}`;
+const keyOf = (entry: ProfileVisit, index: number) => `${String(entry.visit_id ?? textOf(entry.title))}-${index}`;
 
 /** One player's public statistics and visits. */
 export function Profile({ navigation, route }: ScreenProps<'Profile'>) {

@@ -2,7 +2,7 @@ import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../../core/actionTypes';
 import { asList, asRecord, isPlainRecord, recordsOf } from '../../core/http/answers';
-import { getInitials } from '../../core/format';
+import { getInitials, textOf } from '../../core/format';
 import { colors } from '../../core/ui/theme';
 
 /** A visited place as the rankings list it; only the first one's title is shown. */
@@ -107,7 +107,7 @@ export function individualRows(body: unknown): RankingRowData[] {
   const rows: RankingRowData[] = entries.map((entry, i) => {
     const position = i + 1 + (currentPage - 1) * perPage;
     const gold = currentPage === 1 && i < 3 && hasPoints(entry.points) ? { color: GOLD } : {};
-    return { key: `${position}-${String(entry.id)}`, position, ...gold, ...entry };
+    return { key: `${position}-${String(entry.id)}`, position, ...gold, ...entry, name: textOf(entry.name) };
   });
   if (isPlainRecord(me) && page && currentPage === 1) {
     const ahead = rows.filter((row) => Number(row.points) > Number(me.points)).length;
@@ -115,7 +115,7 @@ export function individualRows(body: unknown): RankingRowData[] {
       rows.unshift({
         key: `me-${String(me.id)}`,
         id: me.id,
-        name: `${OWN_MARK}${me.name}`,
+        name: `${OWN_MARK}${textOf(me.name)}`,
         points: me.points,
         visits: me.visits,
         position: me.position,
@@ -130,7 +130,7 @@ export function individualRows(body: unknown): RankingRowData[] {
 export function teamRows(body: unknown): RankingRowData[] {
   return recordsOf<RankingEntry>(body).map((entry, i) => {
     const gold = i < 3 && hasPoints(entry.points) ? { color: GOLD } : {};
-    return { key: `${i + 1}-${String(entry.id)}`, position: i + 1, ...gold, ...entry };
+    return { key: `${i + 1}-${String(entry.id)}`, position: i + 1, ...gold, ...entry, name: textOf(entry.name) };
   });
 }
 
@@ -185,7 +185,7 @@ export function categorySections(blocks: unknown, viewer: Viewer): CategorySecti
         backgroundColor: OWN_ROW,
       });
     }
-    return { id: block.id, name: block.name, icon: block.icon, icon_type: block.icon_type, color: block.color, data };
+    return { id: block.id, name: textOf(block.name), icon: block.icon, icon_type: block.icon_type, color: block.color, data };
   });
 }
 

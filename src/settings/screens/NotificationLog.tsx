@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { dateFormat } from '../../core/format';
+import { dateFormat, textOf } from '../../core/format';
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -14,16 +14,17 @@ export const NO_NOTIFICATIONS = 'No tiene notificaciones para mostrar.';
 
 const NotificationRow = memo(function NotificationRow({ entry, navigation }: { entry: NotificationLogEntry; navigation: RouteNavigator }) {
   const when = dateFormat(entry.created_at);
+  const title = textOf(entry.title);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.title}, ${when}`}
-      onPress={() => navigation.navigate('SingleNotification', { notificationId: entry.id, notificationTitle: entry.title })}
+      accessibilityLabel={`${title}, ${when}`}
+      onPress={() => navigation.navigate('SingleNotification', { notificationId: entry.id, notificationTitle: title })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>{entry.title}</Text>
-        <Text style={styles.body}>{entry.body}</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.body}>{textOf(entry.body)}</Text>
       </View>
       {when ? (
         <View style={styles.badge}>

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { parseDateTime } from '../../core/format';
+import { parseDateTime, textOf } from '../../core/format';
 import type { ParamsOf, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -61,10 +61,10 @@ export function SingleNotification({ route }: ScreenProps<'SingleNotification'>)
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
-          {entry.title}
+          {textOf(entry.title)}
         </Text>
         <View style={styles.divider} />
-        <Text style={styles.text}>{entry.body}</Text>
+        <Text style={styles.text}>{textOf(entry.body)}</Text>
       </View>
       <View style={styles.card}>
         <Text style={styles.when}>{sentWhen(entry.created_at)}</Text>

@@ -12,7 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getInitials } from '../../core/format';
+import { getInitials, textOf } from '../../core/format';
+import { recordsOf } from '../../core/http/answers';
 import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
 import { Avatar } from '../../core/ui/Avatar';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -24,10 +25,10 @@ const TABS = ['Miembros', 'Lugares visitados'] as const;
 const MemberRow = memo(function MemberRow({ member, captain }: { member: TeamMember; captain: boolean }) {
   return (
     <View style={styles.row}>
-      <Avatar initials={getInitials(member.title || member.name)} />
+      <Avatar initials={getInitials(textOf(member.title) || member.name)} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
-          {member.name}
+          {textOf(member.name)}
         </Text>
         {captain ? <Text style={styles.detail}>Capitán</Text> : null}
       </View>
@@ -40,13 +41,13 @@ const VisitRow = memo(function VisitRow({ visit }: { visit: TeamVisit }) {
     <View style={[styles.row, styles.visitRow]}>
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
-          {visit.title}
+          {textOf(visit.title)}
         </Text>
-        {visit.user_name ? (
+        {textOf(visit.user_name) ? (
           <View style={styles.author}>
             <FontAwesome name="user" size={fontSizes.secondary} color={colors.subtle} />
             <Text style={styles.detail} numberOfLines={1}>
-              {visit.user_name}
+              {textOf(visit.user_name)}
             </Text>
           </View>
         ) : null}
@@ -60,8 +61,8 @@ export function TeamPanel({ team }: { team: Team }) {
   const [tab, setTab] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const members = team.members ?? [];
-  const visits = team.visits ?? [];
+  const members = recordsOf<TeamMember>(team.members);
+  const visits = recordsOf<TeamVisit>(team.visits);
 
   const choose = (index: number) => {
     setTab(index);
@@ -102,7 +103,7 @@ export function TeamPanel({ team }: { team: Team }) {
         <View style={{ width }} accessibilityElementsHidden={tab !== 0} importantForAccessibility={tab === 0 ? 'auto' : 'no-hide-descendants'}>
           <FlatList
             data={members}
-            keyExtractor={(member) => String(member.id)}
+            keyExtractor={(member, index) => `${String(member.id)}-${index}`}
             renderItem={({ item }) => <MemberRow member={item} captain={sameId(item.id, team.user_id)} />}
           />
         </View>

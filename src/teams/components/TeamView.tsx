@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { getGroupNameForAvatar } from '../../core/format';
+import { getGroupNameForAvatar, textOf } from '../../core/format';
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
@@ -65,9 +65,9 @@ export function TeamView({ groupId, color }: Props) {
         <Avatar initials={getGroupNameForAvatar(team.name)} color={color} initialsTestID="team-avatar" />
         <View style={styles.heading}>
           <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
-            {team.name}
+            {textOf(team.name)}
           </Text>
-          <Text style={styles.points}>{`${team.points ?? 0} puntos`}</Text>
+          <Text style={styles.points}>{`${textOf(team.points) || 0} puntos`}</Text>
         </View>
         {canLeave(team, { loggedIn, groupId: sessionGroupId }) ? (
           <Button title="Salir" size="small" color={colors.error} busy={leaving} busyLabel="Saliendo del equipo" onPress={confirmLeave} />

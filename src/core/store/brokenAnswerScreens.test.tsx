@@ -1,0 +1,42 @@
+import { answerScreens } from '../../test/answerScreens';
+import { drawAfter } from '../../test/answerScreenProperty';
+import { requestRows } from '../../test/requestTable';
+import { serverAnswers as A } from '../../test/serverAnswers';
+
+const ok = (body: unknown) => ({ status: 200, body });
+const [firstLeader] = A.ranking.ranking.data;
+
+// Answers that once brought a screen down, each drawn on the screen it broke.
+const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
+  ['a notification whose title is a record', 'getNotification', 'SingleNotification', ok({ notification_log: { ...A.notification.notification_log, title: {} } })],
+  ['a history entry whose body is a record', 'getNotifications', 'NotificationLog', ok([{ ...A.notifications[0], body: {} }])],
+  ['a category whose name is a record', 'getRankingsByTopics', 'Ranking', ok([{ ...A.categoryRanking[1], name: {} }])],
+  ['a ranked team whose name is a record', 'getGroupRankings', 'Ranking', ok([{ ...A.teamRanking[0], name: {} }])],
+  ['a profile whose visits hold null', 'getProfile', 'Profile', ok({ ...A.profile, visits: [null] })],
+  ['a team whose visits hold null', 'getGroup', 'Group', ok({ ...A.team, visits: [null] })],
+  ['a ranked player whose name is a record', 'getRankings', 'Ranking', ok({ ...A.ranking, ranking: { ...A.ranking.ranking, data: [{ ...firstLeader, name: {} }] } })],
+  [
+    "a ranked player whose first visit's title is a record",
+    'getRankings',
+    'Ranking',
+    ok({ ...A.ranking, ranking: { ...A.ranking.ranking, data: [{ ...firstLeader, visits: [{ id: 2, title: {} }] }] } }),
+  ],
+  ['an offer whose places are not a list', 'getOffer', 'Offer', ok({ ...A.offer, places: 'Biomuseo' })],
+  ['an agenda event whose title is not text', 'getEvents', 'Events', ok([{ ...A.events[0], events: [{ ...A.events[0].events[0], title: {} }] }])],
+  ['an event whose title is not text', 'getEvent', 'Event', ok({ ...A.event, title: { es: 'Jornada de limpieza' } })],
+  ['an event whose address is not text', 'getEvent', 'Event', ok({ ...A.event, url: { href: 'https://example.org' } })],
+];
+
+describe('answers that once broke a screen', () => {
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => quiet.mockRestore());
+
+  it.each(KNOWN)('%s: %s drawn on %s', async (_name, request, screenName, answer) => {
+    const row = requestRows.find((r) => r.name === request)!;
+    const view = answerScreens[row.slice]!.find((v) => v.name === screenName)!;
+    await drawAfter(row, view, answer);
+  });
+});
