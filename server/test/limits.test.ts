@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import { createMailToken } from '../src/models.js';
 import { ANA, CARLA, DEMO_PASSWORD, MARIO, NICO, startServer, type TestServer } from './helpers.js';
 
 const TOO_MANY_AUTH = { status_code: 429, message: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.' };
@@ -83,6 +85,109 @@ describe('requests per client address', () => {
     assert.equal(res.statusCode, 429);
     assert.deepEqual(res.json(), { status_code: 429, message: 'Demasiadas solicitudes. Espera un momento y vuelve a intentarlo.' });
   });
+});
+
+describe('what each sign-in, registration and recovery route counts against', () => {
+  interface Sent {
+    /** The account (e-mail) the request names. */
+    email: string;
+    /** The client address it comes from. */
+    from: string;
+    /** A different request each time, where the route wants one. */
+    n: number;
+  }
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+  const social = (provider: string, email: string, n: number) => `fake-${provider}:${provider}-${n}:${email}:Quien Sea`;
+  const routes: { name: string; account: boolean; send: (s: TestServer, r: Sent) => Promise<LightMyRequestResponse> }[] = [
+    {
+      name: 'local sign-in with a refused password',
+      account: true,
+      send: (s, r) => s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: r.email, password: `mala-${r.n}` }, remoteAddress: r.from }),
+    },
+    {
+      name: 'local sign-in with the right password',
+      account: false,
+      send: (s, r) => s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: r.email, password: DEMO_PASSWORD }, remoteAddress: r.from }),
+    },
+    ...['google', 'facebook'].map((provider) => ({
+      name: `${provider} sign-in`,
+      account: false,
+      send: (s: TestServer, r: Sent) =>
+        s.app.inject({ method: 'POST', url: `//api/auth/${provider}`, payload: { token: social(provider, r.email, r.n) }, remoteAddress: r.from }),
+    })),
+    {
+      name: 'apple sign-in',
+      account: false,
+      send: (s, r) => s.app.inject({ method: 'POST', url: '//api/auth/apple', payload: { data: { identityToken: social('apple', r.email, r.n) } }, remoteAddress: r.from }),
+    },
+    {
+      // Registering someone else's address must not lock them out.
+      name: 'registration',
+      account: false,
+      send: (s, r) =>
+        s.app.inject({
+          method: 'POST',
+          url: `//api/register?${new URLSearchParams({ name: 'Quien Sea', email: r.email, password: 'clave-larga-1', password_confirmation: 'clave-larga-1' })}`,
+          remoteAddress: r.from,
+        }),
+    },
+    {
+      name: 'recovery mail',
+      account: true,
+      send: (s, r) => s.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(r.email)}`, remoteAddress: r.from }),
+    },
+    {
+      // The link of a recovery mail, with the password the account already has.
+      name: 'new-password form',
+      account: false,
+      send: (s, r) => {
+        const { id } = s.db.prepare('SELECT id FROM users WHERE email = ?').get(r.email) as { id: number };
+        const token = createMailToken(s.db, id, 'reset');
+        return s.app.inject({
+          method: 'POST',
+          url: '/reset_password',
+          headers: form,
+          payload: new URLSearchParams({ token, password: DEMO_PASSWORD, password_confirmation: DEMO_PASSWORD }).toString(),
+          remoteAddress: r.from,
+        });
+      },
+    },
+  ];
+
+  const PER_ADDRESS = 3;
+  const PER_ACCOUNT = 2;
+  let s: TestServer;
+  afterEach(() => s.close());
+
+  for (const route of routes) {
+    test(`${route.name}: counted against the client's address, with every other sign-in`, async () => {
+      s = await startServer({ rateLimits: { authPerAddress: PER_ADDRESS, authPerAccount: 1000 } });
+      for (let n = 0; n < PER_ADDRESS; n++) {
+        const res = await route.send(s, { email: ANA, from: '127.0.0.1', n });
+        assert.notEqual(res.statusCode, 429, res.body);
+      }
+      const probe = (from: string) =>
+        s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: NICO, password: DEMO_PASSWORD }, remoteAddress: from });
+      const res = await probe('127.0.0.1');
+      assert.equal(res.statusCode, 429, res.body);
+      assert.deepEqual(res.json(), TOO_MANY_AUTH);
+      assert.ok(Number(res.headers['retry-after']) > 0);
+      assert.equal((await probe('127.0.0.2')).statusCode, 200, 'another address has its own count');
+    });
+
+    test(`${route.name}: ${route.account ? 'counted' : 'not counted'} against the account it names`, async () => {
+      s = await startServer({ rateLimits: { authPerAddress: 1000, authPerAccount: PER_ACCOUNT } });
+      // From addresses of their own, so that only the account's count can refuse.
+      for (let n = 0; n < PER_ACCOUNT; n++) {
+        const res = await route.send(s, { email: ANA, from: `10.0.0.${n + 1}`, n });
+        assert.notEqual(res.statusCode, 429, res.body);
+      }
+      const refused = await s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: ANA, password: 'otra-mala-1' }, remoteAddress: '10.0.1.1' });
+      assert.equal(refused.statusCode, route.account ? 429 : 401, refused.body);
+      const other = await s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: CARLA, password: 'otra-mala-1' }, remoteAddress: '10.0.1.1' });
+      assert.equal(other.statusCode, 401, 'another account has its own count');
+    });
+  }
 });
 
 describe("the framework's own refusals", () => {
