@@ -45,8 +45,8 @@ async function serve(webRoot) {
 }
 
 // Runs before any page script. Notes, on the page's clock (ms since navigation start), when
-// the splash stage leaves the DOM, when the target button is first there, and when the first
-// effect of a click shows; and the time of every trusted click.
+// the splash stage leaves the DOM and when the first effect of a click shows, and the time of
+// every trusted click.
 function watchPage(handled) {
   const seen = { splashShown: null, splashGone: null, handled: null, clicks: [] };
   window.__bench = seen;
@@ -106,7 +106,6 @@ async function startUp(browser, base, target) {
     await page.goto(base, { waitUntil: 'commit' });
     const giveUp = performance.now() + GIVE_UP_MS;
     let shown = null;
-    let attempts = 0;
     for (;;) {
       if (performance.now() > giveUp) throw new Error(`"${target.button}" at ${base} did not handle a click within ${GIVE_UP_MS / 1000} s`);
       const at = await page.evaluate(locate, target.button);
@@ -115,7 +114,6 @@ async function startUp(browser, base, target) {
         continue;
       }
       shown ??= at.at;
-      attempts++;
       await page.mouse.click(at.x, at.y);
       const done = await page
         .waitForFunction(() => window.__bench.handled !== null, null, { timeout: CLICK_WINDOW_MS, polling: 'raf' })
@@ -123,9 +121,10 @@ async function startUp(browser, base, target) {
       if (done) break;
     }
     const seen = await page.evaluate(() => window.__bench);
-    const click = seen.clicks.filter((t) => t <= seen.handled).pop();
     // A figure that contradicts the page's own order of events measures something else.
-    if (click === undefined || seen.handled < shown) throw new Error(`${base}: an effect showed before any click on "${target.button}"`);
+    if (!(seen.clicks[0] <= seen.handled) || seen.handled < shown) {
+      throw new Error(`${base}: an effect showed before any click on "${target.button}"`);
+    }
     if (seen.splashGone !== null && seen.splashGone > shown) throw new Error(`${base}: "${target.button}" was on screen with the splash`);
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -133,9 +132,9 @@ async function startUp(browser, base, target) {
     return {
       shown,
       clickable: seen.handled,
-      // The last trusted click before the effect showed is the one that was handled.
-      click,
-      attempts,
+      // Clicks are sent until the first effect shows, which may come after more than one of
+      // them: the figure is that effect, whichever click it answers.
+      clicks: seen.clicks.length,
       splashGone: seen.splashGone,
       heap: heap.usedSize,
     };
@@ -181,7 +180,7 @@ export async function startUpFigures(apps, runs) {
         const splash = r.splashGone === null ? 'no splash' : `splash gone ${r.splashGone.toFixed(0)} ms`;
         console.log(
           `[bench] run ${i + 1}/${runs} ${name}: ${splash}, button shown ${r.shown.toFixed(0)} ms, ` +
-            `click handled ${r.clickable.toFixed(0)} ms (${r.attempts} click${r.attempts > 1 ? 's' : ''}), heap ${(r.heap / 2 ** 20).toFixed(1)} MiB`,
+            `click handled ${r.clickable.toFixed(0)} ms (${r.clicks} click${r.clicks > 1 ? 's' : ''} sent), heap ${(r.heap / 2 ** 20).toFixed(1)} MiB`,
         );
       }
     }
