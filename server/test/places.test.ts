@@ -32,6 +32,58 @@ describe('great-circle distance', () => {
   }
 });
 
+describe('distances east and west at the latitude of Panamá', () => {
+  // Where a point so many kilometres east or north lies, from the WGS84 ellipsoid's radii of
+  // curvature: worked out here, apart from the server's formula. The server's sphere and the
+  // ellipsoid differ by about 1 m a kilometre east-west at this latitude and 5 m north-south;
+  // a longitude difference taken without cos(latitude) is 12 m long a kilometre.
+  const A = 6378.137; // km
+  const E2 = (1 / 298.257223563) * (2 - 1 / 298.257223563);
+  const rad = Math.PI / 180;
+  const eastOf = (at: { lat: number; lon: number }, km: number) => {
+    const n = A / Math.sqrt(1 - E2 * Math.sin(at.lat * rad) ** 2);
+    return { lat: at.lat, lon: at.lon + km / (n * Math.cos(at.lat * rad) * rad) };
+  };
+  const northOf = (at: { lat: number; lon: number }, km: number) => {
+    const m = (A * (1 - E2)) / (1 - E2 * Math.sin(at.lat * rad) ** 2) ** 1.5;
+    return { lat: at.lat + km / (m * rad), lon: at.lon };
+  };
+
+  const addPlace = (title: string, at: { lat: number; lon: number }, radius: number) =>
+    Number(
+      s.db
+        .prepare(
+          `INSERT INTO places (title, category_id, region_id, lat, long, radius, points, photo_1)
+           VALUES (?, 9, 1, ?, ?, ?, 5, 'images/places/1.png')`,
+        )
+        .run(title, at.lat, at.lon, radius).lastInsertRowid,
+    );
+  const nearby = async (at: { lat: number; lon: number }) =>
+    (await get(`//api/places/nearest?lat=${at.lat}&lon=${at.lon}`, 'null')).json() as { id: number; distance: number; radius: number }[];
+
+  // East of the city, away from the seeded places.
+  const PLACE = { lat: 9, lon: -78.9 };
+  for (const c of [
+    { km: 0.95, inside: true },
+    { km: 1.05, inside: false },
+  ]) {
+    test(`a device ${c.km} km east of a place with a 1 km radius is ${c.km} km from it, ${c.inside ? 'inside' : 'outside'} the radius`, async () => {
+      const id = addPlace('Mirador de Chepo', PLACE, 1);
+      const place = (await nearby(eastOf(PLACE, c.km))).find((p) => p.id === id)!;
+      assert.ok(Math.abs(place.distance - c.km) <= 0.003, `${place.distance} km`);
+      assert.equal(place.distance <= place.radius, c.inside);
+    });
+  }
+
+  test('a place 1 km east comes before one 1.003 km north', async () => {
+    // On the ellipsoid 3 m apart, on the server's sphere 10 m; without cos(latitude) the east one is 3 m the farther.
+    const east = addPlace('Al este', eastOf(PLACE, 1), 0.1);
+    const north = addPlace('Al norte', northOf(PLACE, 1.003), 0.1);
+    const order = (await nearby(PLACE)).map((p) => p.id).filter((id) => id === east || id === north);
+    assert.deepEqual(order, [east, north]);
+  });
+});
+
 describe('GET /places/nearest', () => {
   test('a guest ("Bearer null") gets places of every region, nearest first, with distances in km', async () => {
     const res = await get(`//api/places/nearest?lat=${PLAZA.lat}&lon=${PLAZA.lon}`, 'null');
