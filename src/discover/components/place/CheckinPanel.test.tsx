@@ -41,13 +41,14 @@ const signedIn = [
 
 interface Setup {
   place?: Partial<Place>;
+  device?: { latitude: number; longitude: number };
   guest?: boolean;
   services?: FakeServices;
   replacement?: React.ReactNode;
 }
 
-async function renderPanel({ place = placeRecord(), guest = false, services = createFakeServices(), replacement }: Setup = {}) {
-  services.location.position = DEVICE_AT;
+async function renderPanel({ place = placeRecord(), device = DEVICE_AT, guest = false, services = createFakeServices(), replacement }: Setup = {}) {
+  services.location.position = device;
   const navigation = { navigate: jest.fn() };
   const actions = [...(guest ? [] : signedIn), { type: T.GET_SINGLE_PLACE_SUCCESS, payload: { status: 200, data: place } }];
   const utils = await renderWithProviders(<CheckinPanel navigation={navigation} replacement={replacement} />, { services, actions });
@@ -92,6 +93,27 @@ describe('CheckinPanel', () => {
     ['a radius sent as text counts the same', String(APART / 1000), '¡Estoy aquí!'],
   ])('%s', async (_name, radius, expected) => {
     await renderPanel({ place: placeRecord({ radius }) });
+    await mapReady();
+    expect(shownButtons()).toEqual([expected]);
+  });
+
+  // Due east along the parallel of the WGS84 ellipsoid, whose radius there is N·cos φ: worked out
+  // apart from the panel's own formula, so that a distance that drops or misuses the latitude's
+  // cosine puts these devices on the wrong side of the edge.
+  function eastOf(at: { latitude: number; longitude: number }, metres: number) {
+    const phi = (at.latitude * Math.PI) / 180;
+    const n = 6378137 / Math.sqrt(1 - 0.00669437999014 * Math.sin(phi) ** 2);
+    return { latitude: at.latitude, longitude: at.longitude + ((metres / (n * Math.cos(phi))) * 180) / Math.PI };
+  }
+
+  it.each([
+    [950, '¡Estoy aquí!'],
+    // The ellipsoid's parallel is 0.12 % longer than the mean sphere's: 998 m there is 996.8 m here.
+    [998, '¡Estoy aquí!'],
+    [1002, GREY],
+    [1050, GREY],
+  ])('a device %i m east of a place with a 1 km radius, at Panamá\'s latitude: %s', async (metres, expected) => {
+    await renderPanel({ place: placeRecord({ radius: 1 }), device: eastOf(PLACE_AT, metres) });
     await mapReady();
     expect(shownButtons()).toEqual([expected]);
   });
