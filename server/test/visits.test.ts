@@ -271,6 +271,70 @@ describe('share pages', () => {
   });
 });
 
+describe('who may comment on and rate a place', () => {
+  // Nico checks in at the chamber of commerce alone and then joins Los Exploradores; Carla,
+  // who visited Cerro Ancón for the team, leaves it. Mario visited the university for the team,
+  // and Ana Panamá Viejo on her own.
+  beforeEach(async () => {
+    assert.equal((await postVisit(t.nico, [photo(), { name: 'place_id', value: '12' }])).statusCode, 201);
+    const join = await s.app.inject({ method: 'POST', url: '//api/groups/1/join', headers: bearer(t.nico), payload: { code: 'EXPLORA123' } });
+    assert.equal(join.statusCode, 200, join.body);
+    assert.equal((await s.app.inject({ method: 'POST', url: '//api/groups/exit', headers: bearer(t.carla) })).statusCode, 200);
+  });
+
+  const cases = [
+    { who: 'carla', place: 3, allowed: true, why: 'her own check-in, made for the team she left' },
+    { who: 'carla', place: 7, allowed: false, why: 'a visit of the team she left, by another member' },
+    { who: 'nico', place: 12, allowed: true, why: 'his own check-in from before he joined' },
+    { who: 'nico', place: 7, allowed: true, why: 'a visit of his team from before he joined' },
+    { who: 'mario', place: 12, allowed: false, why: "a team-mate's own check-in from before he joined" },
+    { who: 'mario', place: 5, allowed: false, why: 'only a player of no team of his visited it' },
+    { who: 'ana', place: 5, allowed: true, why: 'her own check-in' },
+  ];
+  const actions = [
+    {
+      name: 'comment',
+      field: 'body',
+      message: 'Solo puedes comentar los sitios que tú o tu equipo han visitado.',
+      send: (token: string, place: number) => {
+        const form = multipart([{ name: 'body', value: 'Un lugar que vale la pena.' }]);
+        return s.app.inject({ method: 'POST', url: `//api/places/${place}/comments/create`, payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
+      },
+      stored: (place: number, userId: number) =>
+        (s.db.prepare('SELECT body FROM comments WHERE place_id = ? AND user_id = ? ORDER BY id').all(place, userId) as { body: string }[]).map((c) => c.body),
+      posted: (stored: unknown) => (stored as string[]).at(-1) === 'Un lugar que vale la pena.',
+    },
+    {
+      name: 'rating',
+      field: 'rating',
+      message: 'Solo puedes calificar los sitios que tú o tu equipo han visitado.',
+      send: (token: string, place: number) => {
+        const form = multipart([{ name: 'rating', value: '4.5' }]);
+        return s.app.inject({ method: 'POST', url: `//api/places/${place}/ratings/create`, payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
+      },
+      stored: (place: number, userId: number) => s.db.prepare('SELECT rating FROM ratings WHERE place_id = ? AND user_id = ?').get(place, userId),
+      posted: (stored: unknown) => (stored as { rating: number } | undefined)?.rating === 4.5,
+    },
+  ];
+  for (const action of actions) {
+    for (const c of cases) {
+      test(`${c.who} ${c.allowed ? 'may' : 'may not'} post a ${action.name} on place ${c.place}: ${c.why}`, async () => {
+        const userId = (await me(t[c.who])).id as number;
+        const before = action.stored(c.place, userId);
+        const res = await action.send(t[c.who], c.place);
+        if (c.allowed) {
+          assert.equal(res.statusCode, 201, res.body);
+          assert.ok(action.posted(action.stored(c.place, userId)));
+        } else {
+          assert.equal(res.statusCode, 422, res.body);
+          assert.deepEqual(res.json(), { message: action.message, errors: { [action.field]: [action.message] } });
+          assert.deepEqual(action.stored(c.place, userId), before);
+        }
+      });
+    }
+  }
+});
+
 describe('comments', () => {
   const post = (token: string | null, placeId: number, body: string) => {
     const form = multipart([{ name: 'body', value: body }]);
