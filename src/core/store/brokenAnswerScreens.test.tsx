@@ -6,7 +6,7 @@ import { serverAnswers as A } from '../../test/serverAnswers';
 const ok = (body: unknown) => ({ status: 200, body });
 const [firstLeader] = A.ranking.ranking.data;
 
-// Answers that once brought a screen down, each drawn on the screen it broke.
+// Answers that once brought a screen down or showed a value of another kind, each drawn on that screen.
 const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
   ['a notification whose title is a record', 'getNotification', 'SingleNotification', ok({ notification_log: { ...A.notification.notification_log, title: {} } })],
   ['a history entry whose body is a record', 'getNotifications', 'NotificationLog', ok([{ ...A.notifications[0], body: {} }])],
@@ -21,6 +21,9 @@ const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
     'Ranking',
     ok({ ...A.ranking, ranking: { ...A.ranking.ranking, data: [{ ...firstLeader, visits: [{ id: 2, title: {} }] }] } }),
   ],
+  ['a ranking page whose size is a record', 'getRankings', 'Ranking', ok({ ...A.ranking, ranking: { ...A.ranking.ranking, per_page: {} } })],
+  ['a team whose code is a record', 'getGroup', 'InviteTheTeam', ok({ ...A.team, code: {} })],
+  ['a place whose points are a record', 'getSinglePlace', 'Checkin', ok({ ...A.place, points: {} })],
   ['an offer whose places are not a list', 'getOffer', 'Offer', ok({ ...A.offer, places: 'Biomuseo' })],
   ['an agenda event whose title is not text', 'getEvents', 'Events', ok([{ ...A.events[0], events: [{ ...A.events[0].events[0], title: {} }] }])],
   ['an event whose title is not text', 'getEvent', 'Event', ok({ ...A.event, title: { es: 'Jornada de limpieza' } })],

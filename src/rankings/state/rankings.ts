@@ -97,13 +97,19 @@ export function pointsLabel(points: unknown): string {
 
 const hasPoints = (points: unknown) => Number(points ?? 0) !== 0;
 
+/** A page number or size as the server may send it (number or text); `fallback` for anything else. */
+function count(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 /** The rows of one page of the individual ranking, numbered by page; see the pinned row below. */
 export function individualRows(body: unknown): RankingRowData[] {
   const { ranking, me } = asRecord(body) as IndividualRanking;
   const page = isPlainRecord(ranking) ? ranking : undefined;
   const entries = recordsOf<RankingEntry>(page?.data);
-  const currentPage = Number(page?.current_page ?? 1);
-  const perPage = Number(page?.per_page ?? entries.length);
+  const currentPage = count(page?.current_page, 1);
+  const perPage = count(page?.per_page, entries.length);
   const rows: RankingRowData[] = entries.map((entry, i) => {
     const position = i + 1 + (currentPage - 1) * perPage;
     const gold = currentPage === 1 && i < 3 && hasPoints(entry.points) ? { color: GOLD } : {};

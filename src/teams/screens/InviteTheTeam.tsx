@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FormLayout } from '../../accounts/components/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
+import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -27,14 +28,15 @@ export function InviteTheTeam({ route }: ScreenProps<'InviteTheTeam'>) {
 
   if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipo" />;
   if (!team) return <View style={styles.fill} />;
+  const code = textOf(team.code);
   return (
     <FormLayout>
       <Text style={styles.heading} accessibilityRole="header">
-        {`Este equipo tiene ${team.members?.length ?? 0}/5 miembros, puedes seguir invitando al mismo.`}
+        {`Este equipo tiene ${Array.isArray(team.members) ? team.members.length : 0}/5 miembros, puedes seguir invitando al mismo.`}
       </Text>
       <DataBox text={`ID: ${groupId ?? ''}`} />
-      {team.code ? <DataBox text={`Código: ${team.code}`} /> : null}
-      <InvitationControls groupName={groupName} groupId={groupId} code={team.code} />
+      {code ? <DataBox text={`Código: ${code}`} /> : null}
+      <InvitationControls groupName={groupName} groupId={groupId} code={code} />
     </FormLayout>
   );
 }

@@ -1,4 +1,5 @@
 import { DEVELOP, LOCAL, type EnvName } from '../../core/config';
+import { textOf } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
 import type { Visit } from './visits';
 
@@ -14,7 +15,7 @@ export function pointsWord(points: unknown): 'punto' | 'puntos' {
 export function checkinInvitation(points: unknown): string {
   return (
     'Te encuentras en el sitio, dentro del radio de cobertura. Toma una foto, redime ' +
-    `${points ?? ''} ${pointsWord(points)}` +
+    `${textOf(points) ? `${textOf(points)} ` : ''}${pointsWord(points)}` +
     ' y participa por distintos premios que puedan estar disponibles.'
   );
 }
