@@ -181,6 +181,52 @@ describe('creating, joining, inviting, editing and leaving', () => {
   });
 });
 
+describe('a player with points who joins a team', () => {
+  type Ranked = { id: number; name: string; points: number };
+  const get = async (url: string, token?: string) =>
+    (await s.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} })).json();
+  const everyPlayer = async () => {
+    const players: Ranked[] = [];
+    const { last_page } = (await get('//api/ranking/general')).ranking;
+    for (let page = 1; page <= last_page; page++) players.push(...(await get(`//api/ranking/general?page=${page}`)).ranking.data);
+    return players;
+  };
+  const categoryPoints = async (token: string, name: string) =>
+    (await get('//api/ranking/categories', token)).find((c: { name: string }) => c.name === name).me;
+
+  test('gives the team every point and keeps none; the rankings follow, the category ones by visits', async () => {
+    // Ana: 25 points of her own (Panamá Viejo, 20, and Cinta Costera, 5); the team: 30.
+    const joined = await post('//api/groups/1/join', t.ana, { code: 'EXPLORA123' });
+    assert.equal(joined.statusCode, 200, joined.body);
+    assert.equal(joined.json().points, 55);
+    const ana = await me(t.ana);
+    assert.equal(ana.points, 0);
+    assert.deepEqual([ana.group_id, ana.group.points], [1, 55]);
+    assert.equal((await me(t.carla)).group.points, 55, "every member's session shows the team's points");
+
+    const profile = await get(`//api/users/${ana.id}`);
+    assert.deepEqual([profile.points, profile.points_group], [0, 55]);
+    const players = await everyPlayer();
+    assert.equal(players.find((p) => p.id === ana.id)?.points, 0);
+    const ranked = (await get('//api/ranking/general', t.ana)).me;
+    assert.deepEqual([ranked.points, ranked.position], [0, players.findIndex((p) => p.id === ana.id) + 1]);
+    assert.deepEqual((await get('//api/ranking/groups')).find((team: Ranked) => team.id === 1).points, 55);
+    // Points in a category are those of the visits a player made there, wherever the points went.
+    assert.deepEqual(await categoryPoints(t.ana, 'Deporte y recreación'), { position: 1, points: 5 });
+    assert.equal((await categoryPoints(t.ana, 'Cultura y patrimonio')).points, 20);
+
+    // A check-in now earns for the team.
+    const form = multipart([
+      { name: 'photo', value: PHOTOS.jpeg, filename: 'photo.jpg', contentType: 'image/jpg' },
+      { name: 'place_id', value: '1' },
+    ]);
+    const visit = await s.app.inject({ method: 'POST', url: '//api/visits', payload: form.payload, headers: { ...form.headers, ...bearer(t.ana) } });
+    assert.equal(visit.statusCode, 201, visit.body);
+    assert.deepEqual([(await me(t.ana)).points, (await me(t.ana)).group.points], [0, 65]);
+    assert.equal((await categoryPoints(t.ana, 'Cultura y patrimonio')).points, 30);
+  });
+});
+
 describe('a team nobody joins', () => {
   test('is dissolved after 48 hours, giving its points and visits back to the creator', async () => {
     const db = openDatabase((await seededWorld()).image);
@@ -300,6 +346,30 @@ describe('who may change a team', () => {
 });
 
 describe('the 48 hours of a new team, on the server clock', () => {
+  test("the team ranking and the creator's profile keep a new team for its 48 hours on the server clock", async () => {
+    // A server clock a year behind the machine's: nothing may go by the machine's.
+    let clock = Date.now() - 365 * 24 * 3600_000;
+    const srv = await startServer({ now: () => clock });
+    try {
+      const get = async (url: string) => (await srv.app.inject({ method: 'GET', url })).json();
+      const created = await srv.app.inject({ method: 'POST', url: '//api/groups/create', headers: bearer(t.ana), payload: { name: 'Solitarios' } });
+      assert.equal(created.statusCode, 201, created.body);
+      const team = created.json();
+
+      clock += 47 * 3600_000;
+      assert.equal((await get('//api/ranking/groups')).find((e: { id: number }) => e.id === team.id)?.points, 25);
+      const profile = await get('//api/users/1');
+      assert.deepEqual([profile.has_group, profile.points, profile.points_group], [true, 0, 25]);
+
+      clock += 2 * 3600_000;
+      assert.equal((await get('//api/ranking/groups')).some((e: { id: number }) => e.id === team.id), false);
+      const alone = await get('//api/users/1');
+      assert.deepEqual([alone.has_group, alone.points], [false, 25]);
+    } finally {
+      await srv.close();
+    }
+  });
+
   test('a team nobody joined stays for 48 hours, then is gone and the creator plays alone again with the points', async () => {
     let clock = Date.parse('2026-03-02T10:00:00Z');
     const srv = await startServer({ now: () => clock });

@@ -102,7 +102,7 @@ export function rankingRoutes(app: App, ctx: Context) {
   // Not paged: every team, most points first.
   app.get('/ranking/groups', async (req) => {
     sessionOf(db, req, false);
-    dissolveLonelyTeams(db);
+    dissolveLonelyTeams(db, ctx.now());
     const teams = db.prepare('SELECT id, name, points FROM teams ORDER BY points DESC, id').all() as PlayerRow[];
     return teams.map((team) => ({ ...team, visits: latestVisitOfTeam(db, team.id) }));
   });

@@ -37,9 +37,10 @@ function members(db: DB, teamId: number) {
 
 /**
  * Dissolves teams older than 48 hours that nobody ever joined: the team's points and visits
- * go back to the creator's own account.
+ * go back to the creator's own account. `now` is the server's clock (`ctx.now()`), never the
+ * machine's, so that every answer tells the same age of a team.
  */
-export function dissolveLonelyTeams(db: DB, now = Date.now()) {
+export function dissolveLonelyTeams(db: DB, now: number) {
   const cutoff = new Date(now - LONELY_TEAM_MS).toISOString();
   const lonely = db
     .prepare('SELECT * FROM teams WHERE created_at < ? AND ever_joined = 0')

@@ -47,7 +47,7 @@ export function userRoutes(app: App, ctx: Context) {
   // A player's public statistics. The e-mail address is only for the player themself.
   app.get('/users/:id', { schema: { params: IdParams } }, async (req) => {
     const session = sessionOf(db, req, false);
-    dissolveLonelyTeams(db);
+    dissolveLonelyTeams(db, ctx.now());
     const user = requireById(
       req.params.id,
       (id) => {
