@@ -127,3 +127,26 @@ describe('vouchers', () => {
     assert.deepEqual(names(await vouchersOf(t.ana)), ['Café gratis', 'Helado de cortesía', 'Ruta del patrimonio']);
   });
 });
+
+describe('a place visited with a team and again alone after leaving it', () => {
+  const natureBadge = async (token: string) =>
+    ((await get('//api/badges?type=TYPE_QUANTITY_CATEGORY', token)).json() as { title: string; acquired: boolean }[]).find(
+      (b) => b.title === 'Amigo de la naturaleza',
+    )?.acquired;
+
+  test('counts once toward an offer and a badge: what counts is places, not check-ins', async () => {
+    // Carla's one place so far: Cerro Ancón (nature), visited for the team.
+    assert.equal((await s.app.inject({ method: 'POST', url: '//api/groups/exit', headers: bearer(t.carla) })).statusCode, 200);
+    const steps = [
+      // Any two places earn "Café gratis"; three nature places the Biomuseo's offer and the badge.
+      { place: 3, vouchers: [], badge: false }, // Cerro Ancón again, alone: still one place
+      { place: 2, vouchers: ['Café gratis'], badge: false }, // Biomuseo: two places, two of nature
+      { place: 4, vouchers: ['Café gratis', 'Entrada 2x1 al Biomuseo'], badge: true }, // the third nature place
+    ];
+    for (const step of steps) {
+      assert.equal((await checkIn(t.carla, step.place)).statusCode, 201, `place ${step.place}`);
+      assert.deepEqual(names(await vouchersOf(t.carla)), step.vouchers, `after place ${step.place}`);
+      assert.equal(await natureBadge(t.carla), step.badge, `after place ${step.place}`);
+    }
+  });
+});
