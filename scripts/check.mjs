@@ -7,6 +7,8 @@ const steps = [
   ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // The root's config leaves server/ to its own, type-aware one.
+  ['lint (server)', 'npx', ['eslint', '--config', 'server/eslint.config.mjs', 'server', '--max-warnings=0']],
 ];
 if (!process.argv.includes('--fast')) {
   steps.push([

@@ -331,7 +331,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send({ status_code: 405, message: 'Método no permitido.' });
     }
     if (!isApi && hasIndex && (req.method === 'GET' || req.method === 'HEAD')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot as string);
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
     }
     return reply.code(404).send(frameworkBody(404));
   });

@@ -17,7 +17,7 @@ export interface Context {
    */
   mailBase(): string;
   /** The origins the server's own pages have (`PUBLIC_URL`'s, else the listening address's). */
-  ownOrigins(): string[];
+  ownOrigins: () => string[];
   limits: Limiters;
   /** The time in milliseconds; tests move it on. */
   now(): number;

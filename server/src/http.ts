@@ -50,7 +50,9 @@ export class FieldErrorList {
 // Control characters (tab and line breaks only in texts that may have lines), the
 // bidirectional embeddings, overrides and isolates that make a name read other than it is
 // stored, and halves of surrogate pairs, which no encoding can store or show.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL_LINE = /[\u0000-\u001f\u007f-\u009f]/;
+// eslint-disable-next-line no-control-regex -- as above
 const CONTROL_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 const LONE_SURROGATE = /\p{Surrogate}/u;

@@ -23,10 +23,10 @@ export const TOO_MANY_AUTH = 'Demasiados intentos. Espera unos minutos y vuelve 
 export const TOO_MANY = 'Demasiadas solicitudes. Espera un momento y vuelve a intentarlo.';
 
 export interface Limit {
-  /** Counts the request; refuses it (429) over the limit. */
-  hit(req: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** Counts the request; refuses it (429) over the limit. A plain function: routes take it as their hook. */
+  hit: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
   /** Refuses the request when the limit is already reached, without counting it. */
-  check(req: FastifyRequest, reply: FastifyReply): Promise<void>;
+  check: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
 export interface Limiters {

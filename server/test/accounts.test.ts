@@ -19,7 +19,7 @@ function registerUrl(fields: Record<string, string>) {
 async function outbox(app: TestServer['app']) {
   const res = await app.inject({ method: 'GET', url: '/outbox.json' });
   assert.equal(res.statusCode, 200);
-  return res.json() as { id: number; to: string; subject: string; body: string; link: string | null }[];
+  return res.json<{ id: number; to: string; subject: string; body: string; link: string | null }[]>();
 }
 
 /** The path and query of a mailed link, to follow it through inject. */

@@ -232,10 +232,12 @@ describe('POST /auth/profile', () => {
 describe('a provider that does not answer in time', () => {
   // Answers a valid identity, but only to a request that set no time limit.
   const slowFetch = (async (input: string | URL | Request, init?: RequestInit) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     const signal = init?.signal;
     if (signal) {
-      return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      return new Promise<Response>((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('the provider took too long', { cause: signal.reason }))),
+      );
     }
     const body = url.includes('debug_token')
       ? { data: { is_valid: true, app_id: 'app', user_id: 'f-9' } }
@@ -323,7 +325,7 @@ describe('social sign-in through the provider check', () => {
       });
       assert.equal(reg.statusCode, 201);
       if (c.confirm) {
-        const mails = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json() as { to: string; link: string }[];
+        const mails = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json<{ to: string; link: string }[]>();
         const link = new URL(mails.find((m) => m.to === email)!.link);
         assert.equal((await s.app.inject({ method: 'GET', url: link.pathname + link.search })).statusCode, 200);
       }

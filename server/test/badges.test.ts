@@ -15,7 +15,7 @@ const get = (url: string, headers: Record<string, string> = {}) => s.app.inject(
 const list = async (type: string, headers?: Record<string, string>) => {
   const res = await get(`//api/badges?type=${type}`, headers);
   assert.equal(res.statusCode, 200, res.body);
-  return res.json() as Badge[];
+  return res.json<Badge[]>();
 };
 const held = (badges: Badge[]) => Object.fromEntries(badges.map((b) => [b.title, b.acquired]));
 

@@ -19,7 +19,7 @@ describe('events', () => {
   test('the agenda lists the fairs in order with their events by start, a fair without events included', async () => {
     const res = await get('//api/events', { authorization: 'Bearer null' });
     assert.equal(res.statusCode, 200);
-    const fairs = res.json() as Fair[];
+    const fairs = res.json<Fair[]>();
     assert.deepEqual(
       fairs.map((f) => [f.name, f.events.length]),
       [
@@ -46,7 +46,7 @@ describe('events', () => {
   test('one event carries its place', async () => {
     const res = await get('//api/events/1');
     assert.equal(res.statusCode, 200);
-    const event = res.json() as Event;
+    const event = res.json<Event>();
     assert.equal(event.title, 'Jornada de limpieza de la Cinta Costera');
     assert.equal(event.place.id, 6);
     assert.equal(event.place.title, 'Cinta Costera');

@@ -39,7 +39,7 @@ describe('sign-in, registration and recovery limits', () => {
     const res = await forgot();
     assert.equal(res.statusCode, 429);
     assert.deepEqual(res.json(), TOO_MANY_AUTH);
-    const mails = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json() as { to: string }[];
+    const mails = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json<{ to: string }[]>();
     assert.equal(mails.filter((m) => m.to === MARIO).length, 10);
   });
 

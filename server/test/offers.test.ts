@@ -21,7 +21,7 @@ function checkIn(token: string, placeId: number) {
 }
 
 type Voucher = { id: number; user_id: number; uuid: string; used: boolean; offer: { name: string } };
-const vouchersOf = async (token: string) => (await get('//api/vouchers', token)).json() as Voucher[];
+const vouchersOf = async (token: string) => (await get('//api/vouchers', token)).json<Voucher[]>();
 const names = (vouchers: Voucher[]) => vouchers.map((v) => v.offer.name).sort();
 
 describe('offers', () => {
@@ -29,7 +29,7 @@ describe('offers', () => {
     for (const token of [undefined, t.ana]) {
       const res = await get('//api/offers', token);
       assert.equal(res.statusCode, 200);
-      const offers = res.json() as Record<string, unknown>[];
+      const offers = res.json<Record<string, unknown>[]>();
       const byName = new Map(offers.map((o) => [o.name, o]));
       assert.deepEqual(byName.get('Helado de cortesía'), {
         ...byName.get('Helado de cortesía'),
@@ -130,7 +130,7 @@ describe('vouchers', () => {
 
 describe('a place visited with a team and again alone after leaving it', () => {
   const natureBadge = async (token: string) =>
-    ((await get('//api/badges?type=TYPE_QUANTITY_CATEGORY', token)).json() as { title: string; acquired: boolean }[]).find(
+    (await get('//api/badges?type=TYPE_QUANTITY_CATEGORY', token)).json<{ title: string; acquired: boolean }[]>().find(
       (b) => b.title === 'Amigo de la naturaleza',
     )?.acquired;
 

@@ -25,7 +25,7 @@ describe('great-circle distance', () => {
     { from: [8.95265, -79.53466], to: [9.0066, -79.4851], km: 8.07 },
   ];
   for (const c of cases) {
-    test(`${c.from} → ${c.to} ≈ ${c.km} km`, () => {
+    test(`${c.from.join()} → ${c.to.join()} ≈ ${c.km} km`, () => {
       const d = distanceKm(c.from[0], c.from[1], c.to[0], c.to[1]);
       assert.ok(Math.abs(d - c.km) < Math.max(0.05, c.km * 0.001), `${d}`);
     });
@@ -59,7 +59,7 @@ describe('distances east and west at the latitude of Panamá', () => {
         .run(title, at.lat, at.lon, radius).lastInsertRowid,
     );
   const nearby = async (at: { lat: number; lon: number }) =>
-    (await get(`//api/places/nearest?lat=${at.lat}&lon=${at.lon}`, 'null')).json() as { id: number; distance: number; radius: number }[];
+    (await get(`//api/places/nearest?lat=${at.lat}&lon=${at.lon}`, 'null')).json<{ id: number; distance: number; radius: number }[]>();
 
   // East of the city, away from the seeded places.
   const PLACE = { lat: 9, lon: -78.9 };

@@ -28,7 +28,7 @@ type Handler = (url: string, init?: RequestInit) => { status?: number; body: unk
 function stubFetch(handler: Handler): { fetch: typeof fetch; calls: string[] } {
   const calls: string[] = [];
   const fn = (async (input: string | URL | Request, init?: RequestInit) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     calls.push(url);
     const { status = 200, body } = handler(url, init);
     return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });

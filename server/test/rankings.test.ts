@@ -105,7 +105,7 @@ describe('GET /ranking/categories', () => {
     ranking: { user: { id: number; name: string }; user_id: number; points: number; visits: { title: string }[] }[];
     me?: { position: number; points: number };
   }
-  const blocks = async (token?: string) => (await get('//api/ranking/categories', token)).json() as Block[];
+  const blocks = async (token?: string) => (await get('//api/ranking/categories', token)).json<Block[]>();
 
   test('each category with its leaders; a signed-in player gets their own position in each', async () => {
     const list = await blocks(t.ana);

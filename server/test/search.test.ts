@@ -30,7 +30,7 @@ async function find(term: string | null, token = 'null') {
 async function titles(term: string, token?: string): Promise<string[]> {
   const res = await find(term, token);
   assert.equal(res.statusCode, 200, res.body);
-  return (res.json() as { title: string }[]).map((p) => p.title);
+  return res.json<{ title: string }[]>().map((p) => p.title);
 }
 
 describe('GET /search', () => {

@@ -269,7 +269,7 @@ describe('a team nobody joins', () => {
       assert.equal((await call('//api/groups/exit', ana)).statusCode, 200, 'the creator leaves; Nico captains alone');
       db.prepare('UPDATE teams SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 72 * 3600_000).toISOString(), created.id);
 
-      const list = (await srv.app.inject({ method: 'GET', url: '//api/groups' })).json() as { id: number }[];
+      const list = (await srv.app.inject({ method: 'GET', url: '//api/groups' })).json<{ id: number }[]>();
       assert.ok(list.some((team) => team.id === created.id));
       const after = (await call('//api/auth/me', nico)).json();
       assert.equal(after.group_id, created.id);

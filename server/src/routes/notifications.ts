@@ -39,7 +39,7 @@ export function notificationRoutes(app: App, ctx: Context) {
   // token that moves to another account stops reaching the one before.
   app.post('/users/notification_token', { schema: { body: TokenBody } }, async (req) => {
     const { id } = sessionOf(db, req, true);
-    const token = tokenOf((req.body ?? {}) as Record<string, unknown>);
+    const token = tokenOf(req.body ?? {});
     db.transaction(() => {
       if (token !== null) db.prepare('UPDATE users SET notification_token = NULL WHERE notification_token = ? AND id != ?').run(token, id);
       db.prepare('UPDATE users SET notification_token = ? WHERE id = ?').run(token, id);

@@ -53,9 +53,10 @@ export function pageRoutes(app: App, ctx: Context) {
           | { title: string; description_video: string | null }
           | undefined,
     );
-    let video: { title?: string; image?: string } | null = null;
+    type Video = { title?: string; image?: string };
+    let video: Video | null = null;
     try {
-      video = row?.description_video ? JSON.parse(row.description_video) : null;
+      video = row?.description_video ? (JSON.parse(row.description_video) as Video) : null;
     } catch {
       video = null;
     }
