@@ -46,7 +46,9 @@ export function brokenVariants(sample: unknown, depth = 0): fc.Arbitrary<unknown
   if (typeof sample === 'number') broken.push(fc.constant(String(sample)), fc.constant(`${sample} `));
   if (typeof sample === 'string') broken.push(fc.constant(Number.parseFloat(sample) || 0), fc.constant(sample.repeat(40)));
   if (Array.isArray(sample) && depth < 4) {
-    const element = sample.length > 0 ? brokenVariants(sample[0], depth + 1) : otherKind;
+    // A few members as templates: the first of a list is not always the one with every field.
+    const templates = sample.slice(0, 3).map((member) => brokenVariants(member, depth + 1));
+    const element = templates.length > 0 ? fc.oneof(...templates) : otherKind;
     broken.push(
       fc.constant([]),
       fc.array(element, { maxLength: 4 }),
@@ -58,6 +60,8 @@ export function brokenVariants(sample: unknown, depth = 0): fc.Arbitrary<unknown
     const keys = Object.keys(sample);
     const members = keys.map((key) =>
       fc.oneof(
+        // Shrinking tries the sample's own value first, so a failure shrinks to the members that matter.
+        { withCrossShrink: true },
         { weight: 3, arbitrary: fc.constant(sample[key]) },
         { weight: 2, arbitrary: brokenVariants(sample[key], depth + 1) },
         { weight: 1, arbitrary: fc.constant(MISSING) },
@@ -73,7 +77,7 @@ export function brokenVariants(sample: unknown, depth = 0): fc.Arbitrary<unknown
       }),
     );
   }
-  return fc.oneof({ weight: 1, arbitrary: fc.constant(sample) }, { weight: 4, arbitrary: fc.oneof(...broken) });
+  return fc.oneof({ withCrossShrink: true }, { weight: 1, arbitrary: fc.constant(sample) }, { weight: 4, arbitrary: fc.oneof(...broken) });
 }
 
 /** Bodies that are not JSON at all: a proxy's page, a cut-off answer, nothing. */

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { Badge } from '../state/badges';
@@ -38,12 +39,12 @@ export const BadgeRow = memo(function BadgeRow({ badge, onOpen }: BadgeRowProps)
         <View style={styles.titleLine}>
           {won ? <FontAwesome name="check-circle" size={16} color={colors.badgeWon} style={styles.check} /> : null}
           <Text numberOfLines={1} style={[styles.title, won ? styles.won : styles.pending]}>
-            {badge.title}
+            {textOf(badge.title)}
           </Text>
         </View>
-        {badge.description ? (
+        {textOf(badge.description) ? (
           <Text numberOfLines={3} style={styles.description}>
-            {badge.description}
+            {textOf(badge.description)}
           </Text>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../core/format';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -46,7 +47,7 @@ function BadgeContent({ badge, categoryName, navigation }: { badge: BadgeRecord;
         ) : null}
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {badge.title}
+        {textOf(badge.title)}
       </Text>
       <Text style={styles.requirement}>{requirementText(badge, categoryName)}</Text>
       {Array.isArray(places)
@@ -55,14 +56,14 @@ function BadgeContent({ badge, categoryName, navigation }: { badge: BadgeRecord;
               <Pressable
                 key={String(place.id)}
                 accessibilityRole="link"
-                accessibilityLabel={place.title}
-                onPress={() => navigation.navigate('Place', { placeId: place.id, placeTitle: place.title })}
+                accessibilityLabel={textOf(place.title)}
+                onPress={() => navigation.navigate('Place', { placeId: place.id, placeTitle: textOf(place.title) })}
               >
-                <Text style={[styles.place, styles.link]}>{place.title}</Text>
+                <Text style={[styles.place, styles.link]}>{textOf(place.title)}</Text>
               </Pressable>
             ) : (
               <Text key={`sitio-${index}`} style={styles.place}>
-                {place?.title}
+                {textOf(place?.title)}
               </Text>
             ),
           )

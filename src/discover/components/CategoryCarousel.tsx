@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../core/format';
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCompletion } from '../state/categoryActions';
@@ -20,14 +21,14 @@ const CarouselItem = memo(function CarouselItem({
     <View style={styles.item}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category.name}
+        accessibilityLabel={textOf(category.name)}
         onPress={() => onOpen(category)}
         style={[styles.circle, { backgroundColor: category.color || colors.green }]}
       >
         <CategoryIcon icon={category.icon} iconType={category.icon_type} size={30} color={colors.white} />
       </Pressable>
       <Text style={styles.name} numberOfLines={2}>
-        {category.name}
+        {textOf(category.name)}
       </Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
+import { textOf } from '../../core/format';
 import type { AppNavigation } from '../../core/navigation/routes';
 
 export interface PlaceCardProps {
@@ -32,7 +33,9 @@ export function distanceText(distance: unknown): string | null {
   return `${(Math.round(value * 10) / 10).toFixed(1)} Km`;
 }
 
-function PlaceCardView({ placeId, title, image, category, distance, userVisits, groupVisits, reset }: PlaceCardProps) {
+function PlaceCardView({ placeId, title: givenTitle, image, category: givenCategory, distance, userVisits, groupVisits, reset }: PlaceCardProps) {
+  const title = textOf(givenTitle);
+  const category = textOf(givenCategory);
   const navigation = useNavigation<AppNavigation>();
   const visited = isVisited(userVisits, groupVisits);
   const km = distanceText(distance);

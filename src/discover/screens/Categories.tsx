@@ -12,6 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { textOf } from '../../core/format';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { siteUrl } from '../../core/http/urls';
 import { CategoryIcon } from '../../core/icons';
@@ -39,11 +40,11 @@ export function CategoryErrorView({ message, onRetry }: { message?: string; onRe
 
 const CategoryRow = memo(function CategoryRow({ category, onOpen }: { category: Category; onOpen: (c: Category) => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={category.name} onPress={() => onOpen(category)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={textOf(category.name)} onPress={() => onOpen(category)}>
       <ImageBackground source={{ uri: siteUrl(category.photo) }} style={styles.picture} resizeMode="cover">
         <View style={styles.shade}>
           <CategoryIcon icon={category.icon} iconType={category.icon_type} size={40} color={colors.white} />
-          <Text style={styles.name}>{category.name}</Text>
+          <Text style={styles.name}>{textOf(category.name)}</Text>
         </View>
       </ImageBackground>
     </Pressable>

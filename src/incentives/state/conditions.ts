@@ -1,3 +1,4 @@
+import { textOf } from '../../core/format';
 import type { Offer } from './incentives';
 
 const PREFIX = '¿Cómo obtenerlo? Visitando ';
@@ -14,13 +15,13 @@ export function placeWord(count: unknown): string {
  * without either any category counts.
  */
 export function conditionsText(offer: Partial<Offer>): string {
-  const visits = offer.visits ?? '';
+  const visits = textOf(offer.visits);
   if (set(offer.category_id)) {
-    return `${PREFIX}${visits} ${placeWord(visits)} dentro de la categoría ${offer.category?.name ?? ''}`;
+    return `${PREFIX}${visits} ${placeWord(visits)} dentro de la categoría ${textOf(offer.category?.name)}`;
   }
   if (offer.selective === true || offer.selective === 1) {
     const places = Array.isArray(offer.places) ? offer.places : [];
-    return [`${PREFIX}los siguientes ${placeWord(places.length)}:`, ...places.map((p) => `- ${p?.title ?? ''}`)].join('\n');
+    return [`${PREFIX}los siguientes ${placeWord(places.length)}:`, ...places.map((p) => `- ${textOf(p?.title)}`)].join('\n');
   }
   return `${PREFIX}${visits} ${placeWord(visits)} dentro de cualquier categoría`;
 }

@@ -25,7 +25,7 @@ export function profileSummary(profile: PlayerProfile) {
   return {
     heading: teamName !== null ? `Equipo: ${teamName}` : 'Estadísticas del Usuario',
     points: thousandSeparator(team ? profile.points_group : profile.points),
-    visits: String(profile.number_of_visits ?? 0),
+    visits: textOf(profile.number_of_visits) || '0',
     listHeading: team ? 'Visitas del Equipo' : 'Visitas del Usuario',
     list: recordsOf<ProfileVisit>(team ? profile.visits_group : profile.visits),
   };

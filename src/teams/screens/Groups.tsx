@@ -3,7 +3,7 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
-import { getGroupNameForAvatar } from '../../core/format';
+import { getGroupNameForAvatar, textOf } from '../../core/format';
 import type { AppNavigation, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
@@ -14,16 +14,17 @@ import { getGroups } from '../state/teamActions';
 import type { Team } from '../state/teams';
 
 const TeamRow = memo(function TeamRow({ team, navigation }: { team: Team; navigation: AppNavigation }) {
+  const name = textOf(team.name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={team.name}
-      onPress={() => navigation.navigate('Group', { groupName: team.name, groupId: team.id, color: team.color })}
+      accessibilityLabel={name}
+      onPress={() => navigation.navigate('Group', { groupName: name, groupId: team.id, color: team.color })}
       style={styles.row}
     >
       <Avatar initials={getGroupNameForAvatar(team.name)} color={team.color} />
       <Text style={styles.name} numberOfLines={1}>
-        {team.name}
+        {name}
       </Text>
     </Pressable>
   );
