@@ -11,6 +11,8 @@ const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
   ['a notification whose title is a record', 'getNotification', 'SingleNotification', ok({ notification_log: { ...A.notification.notification_log, title: {} } })],
   ['a history entry whose body is a record', 'getNotifications', 'NotificationLog', ok([{ ...A.notifications[0], body: {} }])],
   ['a category whose name is a record', 'getRankingsByTopics', 'Ranking', ok([{ ...A.categoryRanking[1], name: {} }])],
+  ['a category whose own position is a record', 'getRankingsByTopics', 'Ranking', ok([{ ...A.categoryRanking[1], me: { position: {}, points: 0 } }])],
+  ["the player's own pinned row whose position is a record", 'getRankings', 'Ranking', ok({ ...A.ranking, me: { ...A.ranking.me, position: {} } })],
   ['a ranked team whose name is a record', 'getGroupRankings', 'Ranking', ok([{ ...A.teamRanking[0], name: {} }])],
   ['a profile whose visits hold null', 'getProfile', 'Profile', ok({ ...A.profile, visits: [null] })],
   ['a team whose visits hold null', 'getGroup', 'Group', ok({ ...A.team, visits: [null] })],

@@ -28,7 +28,7 @@ function RowView({ row, initials, avatarColor, onPress }: RowViewProps) {
   const place = Array.isArray(row.visits) ? textOf(row.visits[0]?.title) : '';
   const content = (
     <>
-      <Text style={styles.position}>{row.position}</Text>
+      <Text style={styles.position}>{row.position > 0 ? row.position : ''}</Text>
       <Avatar initials={initials} color={avatarColor} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
@@ -50,7 +50,7 @@ function RowView({ row, initials, avatarColor, onPress }: RowViewProps) {
     </>
   );
   const style = [styles.row, row.backgroundColor ? { backgroundColor: row.backgroundColor } : null];
-  const label = `${row.position}. ${name}, ${points}`;
+  const label = `${row.position > 0 ? `${row.position}. ` : ''}${name}, ${points}`;
   if (!onPress) {
     return (
       <View style={style} accessible accessibilityLabel={label} testID="ranking-row">

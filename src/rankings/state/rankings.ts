@@ -124,7 +124,7 @@ export function individualRows(body: unknown): RankingRowData[] {
         name: `${OWN_MARK}${textOf(me.name)}`,
         points: me.points,
         visits: me.visits,
-        position: me.position,
+        position: count(me.position, 0),
         backgroundColor: OWN_ROW,
       });
     }
@@ -178,7 +178,8 @@ export function categorySections(blocks: unknown, viewer: Viewer): CategorySecti
         };
       });
     const me = isPlainRecord(block.me) ? block.me : undefined;
-    if (!listed && me && Number(me.position ?? 0) !== 0) {
+    const position = count(me?.position, 0);
+    if (!listed && me && position !== 0) {
       const own = viewer.name ?? '';
       data.push({
         key: `me-${viewer.userId}`,
@@ -187,7 +188,7 @@ export function categorySections(blocks: unknown, viewer: Viewer): CategorySecti
         user_id: viewer.userId,
         points: Number(me.points ?? 0),
         visits: [],
-        position: Number(me.position),
+        position,
         backgroundColor: OWN_ROW,
       });
     }
