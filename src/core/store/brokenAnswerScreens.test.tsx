@@ -26,6 +26,7 @@ const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
   ['a ranking page whose size is a record', 'getRankings', 'Ranking', ok({ ...A.ranking, ranking: { ...A.ranking.ranking, per_page: {} } })],
   ['a team whose code is a record', 'getGroup', 'InviteTheTeam', ok({ ...A.team, code: {} })],
   ['a place whose points are a record', 'getSinglePlace', 'Checkin', ok({ ...A.place, points: {} })],
+  ['a place whose title is a record', 'getSinglePlace', 'Checkin', ok({ ...A.place, title: {} })],
   ['a nearby place whose title is a record', 'getNearestPlaces', 'Discover', ok([{ ...A.nearestPlaces[0], title: {} }])],
   ['a found place whose title is a record', 'search', 'Search', ok([{ ...A.search[0], title: {} }])],
   ['a category of the carousel whose name is a record', 'getCompletion', 'Discover', ok([{ ...A.completion[0], name: {} }])],

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppSelector } from '../../core/store/hooks';
@@ -75,7 +76,7 @@ export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <CheckinMap place={place} />
-        <Text style={styles.title}>{place.title ?? ''}</Text>
+        <Text style={styles.title}>{textOf(place.title)}</Text>
         {place.category?.name ? <Text style={styles.category}>{place.category.name}</Text> : null}
         {known ? (
           <>
