@@ -16,6 +16,7 @@ import {
   UPDATE_PROFILE_START,
   UPDATE_PROFILE_SUCCESS,
 } from '../../core/actionTypes';
+import { textOf } from '../../core/format';
 import { isPlainRecord, type HttpResponse } from '../../core/http/answers';
 import { extractFailure } from '../../core/store/extractFailure';
 
@@ -133,24 +134,30 @@ export function isSessionUser(value: unknown): value is SessionUser {
   return isPlainRecord(value) && 'id' in value;
 }
 
+/** A contact or name field as the screens show it: text, a number's digits, or nothing. */
+function textOrNull(value: unknown): string | null {
+  const text = textOf(value);
+  return text !== '' || value === '' ? text : null;
+}
+
 function fromUser(user: SessionUser): Partial<AuthState> {
   return {
     userId: user.id,
-    username: user.username ?? null,
-    name: user.name ?? null,
-    email: user.email ?? null,
-    createdAt: user.created_at ?? null,
-    provider: user.provider ?? null,
-    providerId: user.provider_id ?? null,
+    username: textOrNull(user.username),
+    name: textOrNull(user.name),
+    email: textOrNull(user.email),
+    createdAt: textOrNull(user.created_at),
+    provider: textOrNull(user.provider),
+    providerId: textOrNull(user.provider_id),
     points: typeof user.points === 'number' ? user.points : Number(user.points) || 0,
     hasGroup: user.has_group,
     groupId: user.group_id,
     group: isPlainRecord(user.group) ? user.group : null,
-    phone: user.phone ?? null,
-    instagram: user.instagram ?? null,
-    facebook: user.facebook ?? null,
-    twitter: user.twitter ?? null,
-    secondary_email: user.secondary_email ?? null,
+    phone: textOrNull(user.phone),
+    instagram: textOrNull(user.instagram),
+    facebook: textOrNull(user.facebook),
+    twitter: textOrNull(user.twitter),
+    secondary_email: textOrNull(user.secondary_email),
     regionId: user.region_id,
   };
 }

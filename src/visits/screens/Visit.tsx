@@ -4,7 +4,7 @@ import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
-import { parseDateTime } from '../../core/format';
+import { parseDateTime, textOf } from '../../core/format';
 import { isNotFound } from '../../core/http/failure';
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -23,9 +23,9 @@ export const visitOptions = ({ route }: Pick<ScreenProps<'Visit'>, 'route'>): Na
 /** Who made the visit and how it is told: a player "visitó", a team "visitaron". */
 export function visitSentence(visit: Partial<VisitRecord>): string {
   const [author, verb] = visit.user
-    ? [visit.user.name ?? '', 'visitó']
+    ? [textOf(visit.user.name), 'visitó']
     : visit.group
-      ? [visit.group.name ?? '', 'visitaron']
+      ? [textOf(visit.group.name), 'visitaron']
       : ['', ''];
   const date = parseDateTime(visit.created_at)?.format('MMM D, YYYY - LT') ?? '';
   return `${author}, ${verb} este lugar en ${date}.`;
@@ -42,7 +42,7 @@ function VisitContent({ visit, showButton, navigation }: { visit: Partial<VisitR
         resizeMode="cover"
         accessibilityLabel="Foto de la visita"
       />
-      {place?.title ? <Text style={styles.title}>{place.title}</Text> : null}
+      {textOf(place?.title) ? <Text style={styles.title}>{textOf(place?.title)}</Text> : null}
       <Text style={styles.sentence}>{visitSentence(visit)}</Text>
       {showButton && place?.id != null ? (
         <Button
