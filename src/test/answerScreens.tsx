@@ -130,7 +130,10 @@ export const answerScreens: Partial<Record<keyof RootState, AnswerScreen[]>> = {
   visitReducer: [
     signedIn(screen('Checkin', Checkin, { placeId: A.place.id })),
     signedIn(screen('PointConfirmation', PointConfirmation, { place: A.place as PlaceRecord })),
-    signedIn(screen('Visit', Visit, { visitId: A.visit.id, individual: true }, { getVisit: ['No se pudo cargar la visita', 'Visita no encontrada'] })),
+    signedIn(screen('Visit', Visit, { visitId: A.visit.id, individual: true }, {
+        // A 403 ends the session, and the screen then asks to sign in.
+        getVisit: ['No se pudo cargar la visita', 'Visita no encontrada', 'Inicia sesión para ver esta visita'],
+      })),
   ],
   eventsReducer: [screen('Events', Events, undefined, { getEvents: [LOAD_FAILED] })],
   eventReducer: [screen('Event', Event, { eventId: A.event.id, eventTitle: A.event.title })],

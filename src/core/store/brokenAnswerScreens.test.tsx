@@ -6,7 +6,8 @@ import { serverAnswers as A } from '../../test/serverAnswers';
 const ok = (body: unknown) => ({ status: 200, body });
 const [firstLeader] = A.ranking.ranking.data;
 
-// Answers that once brought a screen down or showed a value of another kind, each drawn on that screen.
+// Answers the generated ones once failed on (a screen that fell over, showed a value of another
+// kind, or did not say the request failed), each drawn on that screen.
 const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
   ['a notification whose title is a record', 'getNotification', 'SingleNotification', ok({ notification_log: { ...A.notification.notification_log, title: {} } })],
   ['a history entry whose body is a record', 'getNotifications', 'NotificationLog', ok([{ ...A.notifications[0], body: {} }])],
@@ -38,6 +39,7 @@ const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
   ['a visit whose player name is a record', 'getVisit', 'Visit', ok({ ...A.visit, user: { ...A.visit.user, name: {} } })],
   ['a visit whose place title is a record', 'getVisit', 'Visit', ok({ ...A.visit, place: { ...A.visit.place, title: {} } })],
   ['a player whose e-mail is a record', 'updateMyInformation', 'Config', ok({ ...A.player, email: {} })],
+  ['a visit refused with a 403, which ends the session', 'getVisit', 'Visit', { status: 403, body: A.visit }],
   ['an offer whose places are not a list', 'getOffer', 'Offer', ok({ ...A.offer, places: 'Biomuseo' })],
   ['an agenda event whose title is not text', 'getEvents', 'Events', ok([{ ...A.events[0], events: [{ ...A.events[0].events[0], title: {} }] }])],
   ['an event whose title is not text', 'getEvent', 'Event', ok({ ...A.event, title: { es: 'Jornada de limpieza' } })],
