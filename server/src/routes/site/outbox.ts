@@ -2,6 +2,26 @@ import type { Context } from '../../context.js';
 import { escapeHtml, htmlPage, ownSiteOnly, sendHtml } from '../../http.js';
 import type { App } from '../../schema.js';
 
+// Links, tokens and addresses are long unbroken words: they wrap anywhere rather than widen the
+// page. Columns get fixed widths, since a table sizes a column by its longest word; on a phone
+// each mail stacks its cells instead.
+const OUTBOX_STYLE = `<style>
+html main{max-width:960px}
+.outbox{table-layout:fixed}
+.outbox th:nth-child(1){width:13.5rem}
+.outbox th:nth-child(2){width:28%}
+.outbox td{overflow-wrap:anywhere}
+.outbox td:first-child{font-size:.9rem;white-space:nowrap}
+@media (max-width:600px){
+.outbox thead{display:none}
+.outbox,.outbox tbody,.outbox tr,.outbox td{display:block}
+.outbox tr{border-bottom:1px solid #ddd;padding:8px 0}
+.outbox td{border:0;padding:2px 0}
+.outbox td[data-label]{color:#555;font-size:.9rem;white-space:normal}
+.outbox td[data-label]::before{content:attr(data-label) ": ";font-weight:600}
+}
+</style>`;
+
 /** The mail outbox, the demo's only mail transport: `/outbox` to read, `/outbox.json` for tests. */
 export function outboxRoutes(app: App, ctx: Context) {
   const { db } = ctx;
@@ -25,9 +45,9 @@ export function outboxRoutes(app: App, ctx: Context) {
     const rows = mails()
       .map(
         (m) =>
-          `<tr><td>${escapeHtml(m.created_at)}</td><td>${escapeHtml(m.to)}</td><td><strong>${escapeHtml(
-            m.subject,
-          )}</strong><br>${escapeHtml(m.body)}${
+          `<tr><td data-label="Fecha">${escapeHtml(m.created_at)}</td><td data-label="Para">${escapeHtml(
+            m.to,
+          )}</td><td><strong>${escapeHtml(m.subject)}</strong><br>${escapeHtml(m.body)}${
             m.link ? `<br><a href="${escapeHtml(m.link)}">Abrir el enlace</a>` : ''
           }</td></tr>`,
       )
@@ -38,9 +58,11 @@ export function outboxRoutes(app: App, ctx: Context) {
         'Correos enviados',
         `<h1>Correos enviados</h1>
 <p>Este servidor de demostración no envía correos: los guarda aquí. Abre el enlace de confirmación para activar una cuenta registrada desde la aplicación.</p>
-<table><tr><th>Fecha</th><th>Para</th><th>Mensaje</th></tr>
+<table class="outbox"><thead><tr><th>Fecha</th><th>Para</th><th>Mensaje</th></tr></thead>
+<tbody>
 ${rows || '<tr><td colspan="3">Aún no hay correos.</td></tr>'}
-</table>`,
+</tbody></table>`,
+        OUTBOX_STYLE,
       ),
     );
   });
