@@ -7,15 +7,9 @@ import { resumeArea } from '../../core/navigation/linking';
 import type { ScreenProps } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store/createStore';
 import type { RootState } from '../../core/store/rootReducer';
-import { launchDecision } from '../state/launchDecision';
+import { launchDecision, mayEnter } from '../state/launchDecision';
 import { updateMyInformation } from '../state/sessionActions';
 import { colors } from '../../core/ui/theme';
-
-/** Whether an address of `asked` may be reopened when the launch decides on `decided`. */
-function mayResume(asked: string | null, decided: string): boolean {
-  // Without a session the welcome screens and the guest area are open; with one, only its own area.
-  return asked === decided || (decided === 'App' && asked === 'Guest');
-}
 
 /**
  * Decides once, from the restored session, which area the launch goes to; on the web it
@@ -29,7 +23,7 @@ export function AuthLoading({ navigation, route }: ScreenProps<'AuthLoading'>) {
   useEffect(() => {
     const auth = store.getState().authReducer;
     const area = launchDecision(auth);
-    const action = resume && mayResume(resumeArea(resume), area) ? getActionFromState(resume) : undefined;
+    const action = resume && mayEnter(resumeArea(resume), auth) ? getActionFromState(resume) : undefined;
     if (action) navigation.dispatch(action);
     else navigation.navigate(area);
     if (area !== 'App' && auth.token) (store.dispatch as AppDispatch)(updateMyInformation(auth.token.access_token));

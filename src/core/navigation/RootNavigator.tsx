@@ -1,12 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AuthLoading } from '../../accounts/screens/AuthLoading';
 import { LoginTabs } from '../../accounts/screens/LoginTabs';
 import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
+import { mayEnter } from '../../accounts/state/launchDecision';
 import { BadgeNav } from '../../badges/BadgeNav';
 import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
 import { EventsNav } from '../../events/EventsNav';
@@ -19,6 +21,7 @@ import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
 import { GUEST_ROUTES, SIGNED_IN_ITEMS, type DrawerRoute } from './drawerItems';
 import { navigationStyles } from './navigationStyles';
 import type { AppStackParamList, DrawerParamList, RootParamList } from './routes';
+import type { RootState } from '../store/rootReducer';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 // Feature stacks by drawer item; an item shows once its stack is registered here.
@@ -85,9 +88,32 @@ function GuestDrawer() {
   );
 }
 
+/** The area a reset of the root switch shows. */
+function areaOf(action: { type: string; payload?: unknown }): string | null {
+  const state = action.payload as { index?: number; routes?: { name?: string }[] } | undefined;
+  const routes = state?.routes ?? [];
+  return routes[state?.index ?? routes.length - 1]?.name ?? null;
+}
+
 export function RootNavigator() {
+  const store = useStore<RootState>();
+  // The browser's back and forward reset the root to the state an entry of its history kept; an
+  // entry from before signing in (or out) would show an area the session no longer allows.
+  // Refused, the browser is put back where it was. The game's own moves between areas are
+  // navigations, never resets, and stay free.
+  const screenListeners = useMemo(
+    () => ({
+      beforeRemove: (event: { data: { action: { type: string; payload?: unknown } }; preventDefault(): void }) => {
+        const { action } = event.data;
+        if (action.type !== 'RESET') return;
+        const area = areaOf(action);
+        if (area !== null && area !== 'AuthLoading' && !mayEnter(area, store.getState().authReducer)) event.preventDefault();
+      },
+    }),
+    [store],
+  );
   return (
-    <Root.Navigator initialRouteName="AuthLoading">
+    <Root.Navigator initialRouteName="AuthLoading" screenListeners={screenListeners}>
       <Root.Screen name="AuthLoading" component={AuthLoading} />
       <Root.Screen name="Region" component={RegionPicker} />
       <Root.Screen name="App" component={AppArea} />

@@ -27,6 +27,9 @@ describe('web addresses of the whole game', () => {
   // Parsing with the full configuration: two entries claiming one address make every address fail.
   it.each([
     ['/juego/explora', ['Auth', 'DiscoverNav', 'Discover']],
+    ['/juego/categorias/categoria/12/Todos', ['Auth', 'CategoryNav', 'Category', 'Todos']],
+    ['/juego/explora/categoria/3/Por%20visitar', ['Auth', 'DiscoverNav', 'Category', 'Por visitar']],
+    ['/invitado/categorias/categoria/3', ['Guest', 'CategoryNav', 'Category']],
     ['/juego/ranking', ['Auth', 'RankingNav', 'Ranking', 'Individual']],
     ['/juego/ranking/jugador/7', ['Auth', 'RankingNav', 'Profile']],
     ['/juego/ranking/equipo/3', ['Auth', 'RankingNav', 'Group']],
@@ -46,7 +49,7 @@ describe('web addresses of the whole game', () => {
     expect(focused(resumed(path)).names).toEqual(names);
   });
 
-  it.each(['/juego/equipos/con-equipo/lista/equipo/4', '/juego/ranking/jugador/7', '/juego/premios/oferta/3'])(
+  it.each(['/juego/equipos/con-equipo/lista/equipo/4', '/juego/ranking/jugador/7', '/juego/premios/oferta/3', '/juego/explora/categoria/3/Por%20visitar'])(
     '%s is written back as the same address',
     (path) => {
       expect(getPathFromState(resumed(path) as never, config)).toBe(path);

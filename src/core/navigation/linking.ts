@@ -28,7 +28,11 @@ const placeRouteScreens: PathConfigMap<GameParamList> = {
 };
 
 /** The place screens with the category view, for the stacks that also hold it. */
-const placeScreens: PathConfigMap<GameParamList> = { ...placeRouteScreens, Category: 'categoria/:categoryId' };
+const placeScreens: PathConfigMap<GameParamList> = {
+  ...placeRouteScreens,
+  // The tabs keep the segments they have always written, so addresses already copied still open.
+  Category: { path: 'categoria/:categoryId', screens: { Todos: 'Todos', 'Por visitar': 'Por visitar' } },
+};
 
 const drawerScreens = {
   DiscoverNav: {

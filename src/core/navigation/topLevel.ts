@@ -58,7 +58,7 @@ export function createTopLevelNavigator(): TopLevelNavigator {
       move(CommonActions.navigate(name, params));
     },
     returnTo(...[name, params]) {
-      move(CommonActions.navigate({ name, params, pop: true }));
+      move(CommonActions.navigate(name, params, { pop: true }));
     },
     goBack() {
       move(CommonActions.goBack());
