@@ -4,7 +4,7 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { precompress } from './precompress.mjs';
+import { precompress, summary } from './precompress.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,7 +33,7 @@ export async function buildWeb(outputDir = 'dist', env = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (code !== 0) throw new Error('the web build failed');
-  precompress(resolve(root, outputDir));
+  console.log(summary(await precompress(resolve(root, outputDir)), outputDir));
 }
 
 /** Chromium from PATH or CHROMIUM_PATH; installed from Debian when missing and allowed. */
