@@ -29,10 +29,10 @@ test('the mail outbox reads on a phone: long addresses, links and tokens wrap in
   const layout = await page.evaluate(() => ({
     pageWidth: document.documentElement.scrollWidth,
     // Nothing may reach past the screen's edge, nor be cut off inside its box to look narrow.
-    beyondEdge: [...document.querySelectorAll('body *')]
+    beyondEdge: Array.from(document.querySelectorAll('body *'))
       .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
       .map((el) => el.tagName),
-    clipped: [...document.querySelectorAll('body *')]
+    clipped: Array.from(document.querySelectorAll('body *'))
       .filter((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
       .map((el) => el.tagName),
   }));
