@@ -24,6 +24,8 @@ it("the drawer's name opens the player's own profile in the ranking's stack", as
   expect(await screen.findByText('Estadísticas del Usuario')).toBeOnTheScreen();
   expect(screen.getByTestId('profile-points')).toHaveTextContent('1,200');
   expect(services.mock.history.get.map((r) => r.url)).toContain(`${API}/users/7`);
+  // The rankings are under it, so the header leads back to them.
+  expect(screen.getByTestId('tab-Individual', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it("the overlay beside the open menu closes it under a Spanish label", async () => {

@@ -22,6 +22,8 @@ export function LoginTabs() {
     <Tab.Navigator
       initialRouteName="Login"
       screenOptions={({ route }) => ({
+        // The browser's tab reads the screen's title, not the tab's name.
+        title: 'Usuario y contraseña',
         headerShown: false,
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: HEADER_BACKGROUND,

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import React, { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { topTabOptions } from '../../core/navigation/navigationStyles';
@@ -18,17 +19,38 @@ interface Family {
 
 type TabProps = MaterialTopTabScreenProps<BadgeTabsParamList>;
 
-/** A tab that asks for its family once, when it is first shown, with whatever token the session holds. */
+/** The answer of the player's last accepted check-in, if the visit slice holds one. */
+function acceptedCheckin(submission: object): object | null {
+  return Object.keys(submission).length > 0 ? submission : null;
+}
+
+/**
+ * A tab that asks for its family when it is first shown, with whatever token the session
+ * holds. It does not reload on focus, with one exception: when the player has checked in
+ * since the list was asked for, the server may have awarded a badge, so the tab asks again
+ * when it is shown next instead of listing a won badge as pending.
+ */
 function familyTab({ slice, request, bannerMode }: Family) {
   return function BadgeFamily({ navigation }: TabProps) {
     const dispatch = useAppDispatch();
     const token = useAppSelector((s) => s.authReducer.token);
-    const load = () => dispatch(request(token));
+    // Each accepted check-in puts a new answer here; a start or a failure empties it.
+    const checkin = useAppSelector((s) => acceptedCheckin(s.visitReducer.visit));
+    const askedAfter = useRef<object | null>(null);
+    const load = useCallback(() => {
+      askedAfter.current = checkin;
+      dispatch(request(token));
+    }, [checkin, dispatch, token]);
     useEffect(() => {
       load();
-      // Once, when the tab is first shown: it does not reload on focus.
+      // Once, when the tab is first shown.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
+    useFocusEffect(
+      useCallback(() => {
+        if (checkin !== null && checkin !== askedAfter.current) load();
+      }, [checkin, load]),
+    );
     // The tab's navigation hands routes it lacks (the detail, the banner's page) to the stack.
     return <BadgeList slice={slice} bannerMode={bannerMode} navigation={navigation as unknown as RouteNavigator} onRetry={load} />;
   };
@@ -41,9 +63,10 @@ const Especificos = familyTab({ slice: 'badgeSpecificReducer', request: getBadge
 const Tabs = createMaterialTopTabNavigator<BadgeTabsParamList>();
 
 const TAB_OPTIONS = topTabOptions;
-const GENERAL_OPTIONS = { title: 'Generales', tabBarButtonTestID: 'tab-Generales' };
-const CATEGORY_OPTIONS = { title: 'Categorías', tabBarButtonTestID: 'tab-Categorias' };
-const SPECIFIC_OPTIONS = { title: 'Especiales', tabBarButtonTestID: 'tab-Especificos' };
+// The focused tab's title names the browser's tab: the screen's, not the tab's.
+const GENERAL_OPTIONS = { title: 'Medallas', tabBarLabel: 'Generales', tabBarAccessibilityLabel: 'Generales', tabBarButtonTestID: 'tab-Generales' };
+const CATEGORY_OPTIONS = { title: 'Medallas', tabBarLabel: 'Categorías', tabBarAccessibilityLabel: 'Categorías', tabBarButtonTestID: 'tab-Categorias' };
+const SPECIFIC_OPTIONS = { title: 'Medallas', tabBarLabel: 'Especiales', tabBarAccessibilityLabel: 'Especiales', tabBarButtonTestID: 'tab-Especificos' };
 
 /** The three badge families, side by side; the three lists load together. */
 export function Badges() {

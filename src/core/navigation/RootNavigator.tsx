@@ -42,7 +42,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 function AppArea() {
   return (
     <AppStack.Navigator screenOptions={navigationStyles}>
-      <AppStack.Screen name="Home" component={WelcomeView} options={{ headerShown: false }} />
+      <AppStack.Screen name="Home" component={WelcomeView} options={{ headerShown: false, title: 'Bienvenida' }} />
       <AppStack.Screen name="Login" component={LoginTabs} options={{ title: 'Usuario y contraseña' }} />
     </AppStack.Navigator>
   );

@@ -45,6 +45,10 @@ describe('web addresses of the whole game', () => {
     ['/juego/configuracion/notificaciones', ['Auth', 'ConfigNav', 'NotificationLog']],
     ['/invitado/ranking/categorias', ['Guest', 'RankingNav', 'Ranking', 'Categories']],
     ['/invitado/medallas/lugar/5', ['Guest', 'BadgeNav', 'Place']],
+    // The confirmation's records are not in its address: its reload opens the discover screen.
+    ['/juego/explora/visita-registrada', ['Auth', 'DiscoverNav', 'Discover']],
+    ['/juego/medallas/visita-registrada', ['Auth', 'DiscoverNav', 'Discover']],
+    ['/invitado/ranking/visita-registrada', ['Guest', 'DiscoverNav', 'Discover']],
   ])('%s opens %j', (path, names) => {
     expect(focused(resumed(path)).names).toEqual(names);
   });

@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { topTabOptions } from '../../core/navigation/navigationStyles';
+import { textOf } from '../../core/format';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { CategoryMap } from '../components/CategoryMap';
 import { GpsErrorView } from '../components/GpsErrorView';
@@ -52,13 +53,18 @@ function PlacesToVisit() {
 const Tabs = createMaterialTopTabNavigator<CategoryTabsParamList>();
 
 const TAB_OPTIONS = topTabOptions;
-const ALL_OPTIONS = { tabBarButtonTestID: 'tab-Todos' };
-const TO_VISIT_OPTIONS = { tabBarButtonTestID: 'tab-Por-visitar' };
+const ALL_OPTIONS = { tabBarLabel: 'Todos', tabBarAccessibilityLabel: 'Todos', tabBarButtonTestID: 'tab-Todos' };
+const TO_VISIT_OPTIONS = { tabBarLabel: 'Por visitar', tabBarAccessibilityLabel: 'Por visitar', tabBarButtonTestID: 'tab-Por-visitar' };
 
 export function Category({ navigation, route }: ScreenProps<'Category'>) {
   const dispatch = useAppDispatch();
   const categoryId = route.params?.categoryId;
   const categoryName = route.params?.categoryName;
+  // An address opened afresh names the category by id only: its name comes with its record.
+  const loadedName = useAppSelector((s) =>
+    String(s.categoryReducer.category.id) === String(categoryId) ? textOf(s.categoryReducer.category.name) : '',
+  );
+  const title = categoryName || loadedName || 'Categoría';
   const loading = useAppSelector((s) => s.categoryReducer.loading);
   const places = useAppSelector((s) => (Array.isArray(s.categoryReducer.category.places) ? s.categoryReducer.category.places : EMPTY));
 
@@ -75,11 +81,16 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
   }, [dispatch, categoryId]);
 
   useEffect(() => {
-    navigation.setParams({ title: categoryName || 'Categoría' });
     refresh();
     // Only when first shown; coming back does not refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    navigation.setParams({ title });
+  }, [navigation, title]);
+  // The focused tab's title names the browser's tab.
+  const tabOptions = useMemo(() => ({ ...TAB_OPTIONS, title }), [title]);
 
   const context = useMemo(() => ({ categoryId, refresh }), [categoryId, refresh]);
 
@@ -89,7 +100,7 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
       <View style={styles.fill}>
         {places.length > 0 ? <CategoryMap places={places} /> : null}
         <View style={styles.fill}>
-          <Tabs.Navigator screenOptions={TAB_OPTIONS}>
+          <Tabs.Navigator screenOptions={tabOptions}>
             <Tabs.Screen name="Todos" component={AllPlaces} options={ALL_OPTIONS} />
             <Tabs.Screen name="Por visitar" component={PlacesToVisit} options={TO_VISIT_OPTIONS} />
           </Tabs.Navigator>

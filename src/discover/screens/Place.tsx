@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
+import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { HeaderActions } from '../components/HeaderActions';
@@ -33,7 +34,12 @@ function PlaceContent({ navigation }: Pick<ScreenProps<'Place'>, 'navigation'>) 
 export function Place({ navigation, route }: ScreenProps<'Place'>) {
   const placeId = route.params?.placeId;
   const placeTitle = route.params?.placeTitle ?? '';
-  const title = route.params?.title ?? '';
+  const given = route.params?.title ?? '';
+  // An address opened afresh names the place by id only: its title comes with its record.
+  const loadedTitle = useAppSelector((s) =>
+    String(s.singlePlaceReducer.place.id) === String(placeId) ? textOf(s.singlePlaceReducer.place.title) : '',
+  );
+  const title = given || loadedTitle;
   const { body, reload } = usePlace(placeId);
 
   usePageHit('Vista de Lugar', [

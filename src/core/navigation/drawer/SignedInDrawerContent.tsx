@@ -40,7 +40,8 @@ export function SignedInDrawerContent(props: DrawerContentComponentProps) {
               accessibilityRole="link"
               accessibilityLabel={`${name}, ver mi perfil`}
               onPress={() => {
-                props.navigation.navigate('RankingNav', { screen: 'Profile', params: { title: name, userId } });
+                // Over the ranking, as if walked to from it, so its header has a way back.
+                props.navigation.navigate('RankingNav', { screen: 'Profile', params: { title: name, userId }, initial: false });
                 // From the ranking's own stack the drawer would stay open.
                 props.navigation.dispatch(DrawerActions.closeDrawer());
               }}
