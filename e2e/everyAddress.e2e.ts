@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { screens } from '../src/core/navigation/addresses';
 import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
@@ -41,35 +41,60 @@ function visitorOf(path: string): string | null {
   return null;
 }
 
-async function openAfresh(page: Page, request: APIRequestContext, path: string) {
-  const visitor = visitorOf(path);
-  if (visitor) {
-    const { token, user } = await signIn(request, visitor);
-    await seedStorage(page, persistedSession(token, user));
-  }
-  await page.goto(new URL(withIds(path), base()).toString());
-  await waitForApp(page);
-}
-
 const walked = addresses(screens as Record<string, Config>).filter(({ names }) => !ENTRY_SCREENS.has(names[names.length - 1]));
+
+/** The addresses by who opens them and by their area's first segments, a page for each. */
+const groups = Object.entries(
+  walked.reduce<Record<string, typeof walked>>((byGroup, address) => {
+    const key = `${visitorOf(address.path) ?? 'sin sesión'} · /${address.path.split('/').slice(0, 2).join('/')}`;
+    (byGroup[key] ??= []).push(address);
+    return byGroup;
+  }, {}),
+);
+
+const ROUTE_NAMES = /^(Auth|Guest|App|Home|Login|Registro|Recuperar|[A-Z][a-z]+Nav|IncentiveStack|WithGroup|WithoutGroup|Generales|Categorias|Especificos|Individual|Groups|Todos|Por visitar)$/;
+const ENGLISH = /\b(Back|Home|back|Close|Open|menu|drawer)\b/;
+
+/** What is wrong with the screen shown: no way out in its header, a route name as the tab's title, English labels. */
+async function problemsOf(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  // The web header's back arrow is a link to the screen it leads to; the check-in asks before it lets go.
+  const back = page.getByRole('link', { name: /^Volver( a .+)?$/ });
+  const menu = page.getByRole('button', { name: 'Menú', exact: true });
+  const cancel = page.getByRole('button', { name: 'Cancelar validación', exact: true });
+  try {
+    await expect(back.or(menu).or(cancel).filter({ visible: true }).first()).toBeVisible({ timeout: 10_000 });
+  } catch {
+    problems.push('no back arrow nor menu');
+  }
+  const title = await page.title();
+  if (ROUTE_NAMES.test(title)) problems.push(`tab title "${title}"`);
+  const labels = await page.locator('[aria-label]').evaluateAll((nodes) =>
+    nodes.filter((n) => (n as HTMLElement).offsetParent !== null).map((n) => n.getAttribute('aria-label') ?? ''),
+  );
+  for (const label of labels.filter((l) => ENGLISH.test(l))) problems.push(`label "${label}"`);
+  return problems;
+}
 
 test.describe('every address of the game, opened afresh', () => {
   test.use({ geolocation: { latitude: 8.9527, longitude: -79.5346 }, permissions: ['geolocation'] });
 
-  for (const { path, names } of walked) {
-    test(`/${path} (${names.join(' › ')}) has a way out in its header, a title of its own and no English label`, async ({ page, request }) => {
-      await openAfresh(page, request, path);
-      // The web header's back arrow is a link to the screen it leads to.
-      const back = page.getByRole('link', { name: /^Volver( a .+)?$/ });
-      const menu = page.getByRole('button', { name: 'Menú', exact: true });
-      // The check-in asks before it lets the player go.
-      const cancel = page.getByRole('button', { name: 'Cancelar validación', exact: true });
-      await expect(back.or(menu).or(cancel).filter({ visible: true }).first()).toBeVisible();
-      await expect(page).not.toHaveTitle(/^(Auth|Guest|App|Home|Login|[A-Z][a-z]+Nav|IncentiveStack|WithGroup|WithoutGroup|Generales|Categorias|Especificos|Individual|Groups|Todos|Por visitar)$/);
-      const labels = await page.locator('[aria-label]').evaluateAll((nodes) =>
-        nodes.filter((n) => (n as HTMLElement).offsetParent !== null).map((n) => n.getAttribute('aria-label') ?? ''),
-      );
-      expect(labels.filter((label) => /\b(Back|Home|back|Close|Open|menu)\b/.test(label))).toEqual([]);
+  for (const [group, list] of groups) {
+    test(`${group}: each screen has a way out in its header, a title of its own and no English label`, async ({ page, request }) => {
+      test.setTimeout(30_000 + list.length * 15_000);
+      const visitor = visitorOf(list[0].path);
+      if (visitor) {
+        const { token, user } = await signIn(request, visitor);
+        await seedStorage(page, persistedSession(token, user));
+      }
+      const found: Record<string, string[]> = {};
+      for (const { path, names } of list) {
+        await page.goto(new URL(withIds(path), base()).toString());
+        await waitForApp(page);
+        const problems = await problemsOf(page);
+        if (problems.length) found[`/${withIds(path)} (${names.join(' › ')})`] = problems;
+      }
+      expect(found).toEqual({});
     });
   }
 });
