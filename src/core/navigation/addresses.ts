@@ -90,7 +90,12 @@ const teamArea = {
       path: 'sin-equipo',
       screens: {
         Groups: teamListScreens,
-        Create: { path: 'crear', initialRouteName: 'CreateGroup' as const, screens: { CreateGroup: '', CreatedGroup: 'creado/:groupId' } },
+        Create: {
+          path: 'crear',
+          initialRouteName: 'CreateGroup' as const,
+          // The invitation code is the team's key: kept out of the history and of copied links.
+          screens: { CreateGroup: '', CreatedGroup: { path: 'creado/:groupId', stringify: { code: leaveOut } } },
+        },
         Join: { path: 'ingresar', screens: { InsertGroup: '' } },
       },
     },

@@ -61,6 +61,40 @@ describe('web addresses of the whole game', () => {
   );
 });
 
+describe('what an address leaves out', () => {
+  it("a new team's invitation code never stands in the address of its page", () => {
+    const state = {
+      routes: [
+        {
+          name: 'Auth',
+          state: {
+            routes: [
+              {
+                name: 'GroupNav',
+                state: {
+                  routes: [
+                    {
+                      name: 'WithoutGroup',
+                      state: {
+                        routes: [
+                          { name: 'Create', state: { routes: [{ name: 'CreatedGroup', params: { groupId: 2, groupName: 'Las Brújulas', code: 'QWERT67890' } }] } },
+                        ],
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(state as never, config);
+    expect(path).toMatch(/^\/juego\/equipos\/sin-equipo\/crear\/creado\/2/);
+    expect(path).not.toContain('QWERT67890');
+  });
+});
+
 describe('the browser tab title', () => {
   it.each([
     [{ title: 'Ranking' }, 'Ranking'],

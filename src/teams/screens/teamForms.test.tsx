@@ -119,6 +119,46 @@ describe('one team per player', () => {
   });
 });
 
+describe("a form's refusal alert", () => {
+  it.each([
+    ['create', '/groups/create', () => <CreateGroup />, session(false), 'Crear Equipo'],
+    [
+      'edit',
+      '/groups/3/edit',
+      () => <UpdateGroup navigation={fakeNavigation()} route={fakeRoute('UpdateGroup', { groupName: 'Las Brújulas', groupId: 3 })} />,
+      session(true),
+      'Actualizar Equipo',
+    ],
+  ])('%s: closes when the form is sent again, before the new request leaves', async (_name, path, ui, actions, button) => {
+    const services = createFakeServices();
+    const log: string[] = [];
+    services.alerts.alertWithType.mockImplementation((type: string, title: string) => log.push(`alert ${type} ${title}`));
+    services.alerts.dismiss.mockImplementation((type: string, title: string) => log.push(`dismiss ${type} ${title}`));
+    services.mock
+      .onPost(`${API}${path}`)
+      .replyOnce(() => {
+        log.push('sent');
+        return [422, { message: 'El campo nombre es obligatorio.', errors: { name: ['El campo nombre es obligatorio.'] } }];
+      })
+      .onPost(`${API}${path}`)
+      .replyOnce(() => {
+        log.push('sent');
+        return new Promise(() => undefined);
+      });
+    await renderWithProviders(ui(), { services, actions });
+    await userEvent.press(screen.getByRole('button', { name: button }));
+    await screen.findByText('El campo nombre es obligatorio.');
+    await userEvent.press(screen.getByRole('button', { name: button }));
+    expect(log).toEqual([
+      'dismiss error Error al crear un equipo',
+      'sent',
+      'alert error Error al crear un equipo',
+      'dismiss error Error al crear un equipo',
+      'sent',
+    ]);
+  });
+});
+
 describe('invitations', () => {
   async function openInvite(team: object) {
     const services = createFakeServices();
@@ -186,6 +226,16 @@ describe('invitations', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Copiar Invitación' }));
     expect(services.clipboard.setString.mock.calls[0][0]).toMatch(/ ID: 12\n Código: QWERT67890$/);
     expect(services.mock.history.get.filter((r) => r.url?.startsWith(`${API}/groups`))).toHaveLength(0);
+  });
+
+  it('reloaded from its address, which leaves the code out, it asks the team for its code', async () => {
+    const services = createFakeServices();
+    services.mock.onGet(`${API}/groups/12`).reply(200, { id: 12, name: 'Las Brújulas', code: 'QWERT67890', members: [member(7)] });
+    await renderWithProviders(
+      <CreatedGroup navigation={fakeNavigation()} route={fakeRoute('CreatedGroup', { groupName: 'Las Brújulas', groupId: '12' })} />,
+      { services, actions: session(true) },
+    );
+    expect(await screen.findByText('Código: QWERT67890')).toBeTruthy();
   });
 });
 
