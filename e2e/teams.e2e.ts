@@ -44,6 +44,8 @@ test('two players: one creates a team and copies its invitation, the other joins
   const code = /^ Código: ([A-Za-z0-9]{10})$/.exec(line3)?.[1];
   expect(id).toBeTruthy();
   expect(code).toBeTruthy();
+  // The code is the team's key: never in the page's address, so neither in the history nor in a copied link.
+  expect(first.url()).not.toContain(code!);
   await expect(text(first, `ID: ${id}`)).toBeVisible();
   await expect(text(first, `Código: ${code}`)).toBeVisible();
 

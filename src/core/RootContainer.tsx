@@ -90,7 +90,8 @@ export function RootContainer({ services }: { services: Services }) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <ActionSheetProvider>
+      {/* The browser has no native animation driver: asked for one, the sheet warns and falls back. */}
+      <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
         <View style={styles.fill}>
           <Provider store={store}>
             <ServicesContext.Provider value={services}>

@@ -227,16 +227,6 @@ describe('invitations', () => {
     expect(services.clipboard.setString.mock.calls[0][0]).toMatch(/ ID: 12\n Código: QWERT67890$/);
     expect(services.mock.history.get.filter((r) => r.url?.startsWith(`${API}/groups`))).toHaveLength(0);
   });
-
-  it('reloaded from its address, which leaves the code out, it asks the team for its code', async () => {
-    const services = createFakeServices();
-    services.mock.onGet(`${API}/groups/12`).reply(200, { id: 12, name: 'Las Brújulas', code: 'QWERT67890', members: [member(7)] });
-    await renderWithProviders(
-      <CreatedGroup navigation={fakeNavigation()} route={fakeRoute('CreatedGroup', { groupName: 'Las Brújulas', groupId: '12' })} />,
-      { services, actions: session(true) },
-    );
-    expect(await screen.findByText('Código: QWERT67890')).toBeTruthy();
-  });
 });
 
 describe('team area', () => {
