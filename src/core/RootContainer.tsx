@@ -18,6 +18,7 @@ import { fontelloFont } from './icons';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NetworkMonitor } from './NetworkMonitor';
 import { ServicesContext, type Services } from './services';
+import { markSplashPlayed, splashAlreadyPlayed } from './splashOnce';
 import { splashVideo, SplashVideo } from './SplashVideo';
 import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
@@ -44,7 +45,9 @@ function loadFont() {
 
 export function RootContainer({ services }: { services: Services }) {
   const [isReady, setIsReady] = useState(false);
-  const [endReproduction, setEndReproduction] = useState(false);
+  // On the web the splash plays once per browser tab; phones play it at every launch.
+  const [skipSplash] = useState(splashAlreadyPlayed);
+  const [endReproduction, setEndReproduction] = useState(skipSplash);
   const [isLoading, setIsLoading] = useState(true);
   const [{ store, persistor, dispose }] = useState(() => {
     services.connectivity.configure(getReachabilityUrl());
@@ -65,18 +68,25 @@ export function RootContainer({ services }: { services: Services }) {
   useEffect(() => {
     services.push.presentInForeground();
     createTracker(services).pageHit('Inicio');
-    startTask({ onSplashOver: () => setEndReproduction(true), loadVideo, loadFont }).then(
+    // A splash that will not play needs no video.
+    const video = skipSplash ? () => Promise.resolve() : loadVideo;
+    startTask({ onSplashOver: () => setEndReproduction(true), loadVideo: video, loadFont }).then(
       () => setIsReady(true),
       (error: unknown) => {
         console.warn(error);
         setIsReady(true);
       },
     );
-  }, [services]);
+  }, [services, skipSplash]);
 
   useEffect(() => {
     if (isReady) SplashScreen.hideAsync().catch(() => undefined);
   }, [isReady]);
+
+  const playingSplash = isReady && !endReproduction;
+  useEffect(() => {
+    if (playingSplash) markSplashPlayed();
+  }, [playingSplash]);
 
   if (!isReady) return null;
   if (!endReproduction) return <SplashVideo size={videoWidth * 0.9} />;
