@@ -39,7 +39,10 @@ import { createAppStorage, type AppStorage } from './store/appStorage';
 import { createAuthorColors, type AuthorColors } from './store/authorColors';
 
 export interface Alerts {
+  /** A drop-down alert; one that follows another waits until that one has had its time (the holder's queue). */
   alertWithType(type: AlertType, title: string, message?: string): void;
+  /** Closes the drop-down alert of this type and title, shown or still waiting (a form's error when it is sent again). */
+  dismiss(type: AlertType, title: string): void;
 }
 
 /** Everything asynchronous actions and screens use to reach the world outside. */
@@ -83,6 +86,7 @@ export function createServices({ restart, reporterSink }: ServicesOptions): Serv
     reporter: createReporter(() => reporterSink),
     alerts: {
       alertWithType: (type, title, message) => getDropDown()?.alertWithType(type, title, message),
+      dismiss: (type, title) => getDropDown()?.dismiss(type, title),
     },
     dialog: platformDialog,
     navigator: createTopLevelNavigator(),

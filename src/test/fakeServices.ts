@@ -286,7 +286,7 @@ export type FakeServices = Services & {
   connectivity: ReturnType<typeof createFakeConnectivity>;
   /** What reached the crash reporter, after the application's own cleaning. */
   reports: { captureException: jest.Mock; captureMessage: jest.Mock };
-  alerts: { alertWithType: jest.Mock };
+  alerts: { alertWithType: jest.Mock; dismiss: jest.Mock };
   dialog: { alert: jest.Mock };
   navigator: { navigate: jest.Mock; returnTo: jest.Mock; goBack: jest.Mock; drawn: jest.Mock; setContainer: jest.Mock };
   restart: jest.Mock;
@@ -313,7 +313,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     storage: createMemoryStorage(),
     reporter: createReporter(() => reports),
     reports,
-    alerts: { alertWithType: jest.fn() },
+    alerts: { alertWithType: jest.fn(), dismiss: jest.fn() },
     dialog: { alert: jest.fn() },
     navigator: { navigate: jest.fn(), returnTo: jest.fn(), goBack: jest.fn(), drawn: jest.fn(async () => undefined), setContainer: jest.fn() },
     connectivity: createFakeConnectivity(),

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLOSE_ALERT_INTERVAL } from '../config';
-import type { AlertType, DropDownAlertHandle } from './holder';
+import { dropDownClosed, type AlertType, type DropDownAlertHandle } from './holder';
 import { colors, fontSizes, spacing } from '../ui/theme';
 
 interface Shown {
@@ -19,9 +19,18 @@ const colours: Record<AlertType, string> = {
   info: colors.info,
 };
 
-/** Banner across the top of every screen; closes itself after CLOSE_ALERT_INTERVAL or on tap. */
-export const DropDownAlert = forwardRef<DropDownAlertHandle, { closeInterval?: number }>(function DropDownAlert(
-  { closeInterval = CLOSE_ALERT_INTERVAL },
+interface Props {
+  closeInterval?: number;
+  /** Told when the banner closes by itself or is tapped away (not when it is told to close); the holder by default. */
+  onClose?: () => void;
+}
+
+/**
+ * Banner across the top of every screen; closes itself after CLOSE_ALERT_INTERVAL or on tap.
+ * It shows what it is given at once: the holder's queue decides when a later alert may replace it.
+ */
+export const DropDownAlert = forwardRef<DropDownAlertHandle, Props>(function DropDownAlert(
+  { closeInterval = CLOSE_ALERT_INTERVAL, onClose = dropDownClosed },
   ref,
 ) {
   const insets = useSafeAreaInsets();
@@ -30,11 +39,15 @@ export const DropDownAlert = forwardRef<DropDownAlertHandle, { closeInterval?: n
   const counter = useRef(0);
   const opacity = useRef(new Animated.Value(0)).current;
 
-  const close = useCallback(() => {
+  const hide = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     setShown(null);
   }, []);
+  const close = useCallback(() => {
+    hide();
+    onClose();
+  }, [hide, onClose]);
 
   useImperativeHandle(
     ref,
@@ -45,8 +58,9 @@ export const DropDownAlert = forwardRef<DropDownAlertHandle, { closeInterval?: n
         setShown({ type, title, message, id: counter.current });
         timer.current = setTimeout(close, closeInterval);
       },
+      closeAlert: hide,
     }),
-    [close, closeInterval],
+    [close, hide, closeInterval],
   );
 
   useEffect(() => {

@@ -4,22 +4,30 @@ import { StyleSheet, Text } from 'react-native';
 import { FormField } from '../../accounts/components/FormField';
 import { FormLayout } from '../../accounts/components/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
+import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Refusal } from '../components/Texts';
-import { createGroup } from '../state/teamActions';
+import { createGroup, TEAM_FORM_FAILED } from '../state/teamActions';
 
 /** A player without a team founds one and becomes its captain. */
 export function CreateGroup() {
   const dispatch = useAppDispatch();
+  const services = useServices();
   const [name, setName] = useState('');
   const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
   const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
   const error = useAppSelector((s) => s.registerGroupReducer.error);
   const loading = useAppSelector((s) => s.registerGroupReducer.loading);
   usePageHit('Agregar Equipo');
+
+  const send = () => {
+    // The refusal of the last send is answered by this one: it does not stay over what follows.
+    services.alerts.dismiss('error', TEAM_FORM_FAILED);
+    dispatch(createGroup({ name }, accessToken));
+  };
 
   if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
   return (
@@ -29,7 +37,7 @@ export function CreateGroup() {
         Al crear un equipo, todos tus puntos individuales serán donados al equipo y esta acción no puede ser revertida.
       </Text>
       <Text style={styles.text}>Podrás invitar hasta cuatro (4) personas al equipo.</Text>
-      <Button title="Crear Equipo" icon="paper-plane" busy={loading} onPress={() => dispatch(createGroup({ name }, accessToken))} />
+      <Button title="Crear Equipo" icon="paper-plane" busy={loading} onPress={send} />
     </FormLayout>
   );
 }

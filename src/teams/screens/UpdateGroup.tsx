@@ -4,16 +4,18 @@ import { FormField } from '../../accounts/components/FormField';
 import { FormLayout } from '../../accounts/components/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { Refusal } from '../components/Texts';
 import { isCaptain } from '../state/rules';
-import { updateGroup } from '../state/teamActions';
+import { TEAM_FORM_FAILED, updateGroup } from '../state/teamActions';
 
 /** The captain renames the team. */
 export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
   const dispatch = useAppDispatch();
+  const services = useServices();
   const groupId = route.params?.groupId;
   const [name, setName] = useState(route.params?.groupName ?? '');
   const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
@@ -22,6 +24,13 @@ export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
   const error = useAppSelector((s) => s.updateGroupReducer.error);
   const loading = useAppSelector((s) => s.updateGroupReducer.loading);
   usePageHit('Editar generales del equipo');
+
+  const send = () => {
+    if (groupId === undefined) return;
+    // The refusal of the last send is answered by this one: it does not stay over what follows.
+    services.alerts.dismiss('error', TEAM_FORM_FAILED);
+    dispatch(updateGroup({ name }, groupId, accessToken));
+  };
 
   if (hasGroup && !captain) return <Refusal text="Lo sentimos, no puedes modificar este equipo. Solo el capitán puede hacerlo." />;
   return (
@@ -32,7 +41,7 @@ export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
         icon="save"
         busy={loading}
         disabled={groupId === undefined}
-        onPress={() => (groupId === undefined ? undefined : dispatch(updateGroup({ name }, groupId, accessToken)))}
+        onPress={send}
       />
     </FormLayout>
   );

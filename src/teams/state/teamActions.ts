@@ -59,6 +59,9 @@ const oneTeam = defineRequest({
 export const getGroups = teamList.thunk;
 export const getGroup = oneTeam.thunk;
 
+/** The title of a refused create or edit (the two forms share it); the form closes it when it is sent again. */
+export const TEAM_FORM_FAILED = 'Error al crear un equipo';
+
 const creation = defineRequest({
   types: [T.REGISTER_GROUP_PENDING, T.REGISTER_GROUP_SUCCESS, T.REGISTER_GROUP_FAIL],
   request: (body: TeamNameBody, accessToken: AccessToken) => ({
@@ -77,7 +80,7 @@ const creation = defineRequest({
     });
     await Promise.all([dispatch(updateMyInformation(accessToken)), dispatch(getGroups())]);
   },
-  failureAlert: { title: 'Error al crear un equipo', message: failureMessage },
+  failureAlert: { title: TEAM_FORM_FAILED, message: failureMessage },
 });
 
 const edit = defineRequest({
@@ -96,7 +99,7 @@ const edit = defineRequest({
     await Promise.all([reload, opened, dispatch(updateMyInformation(accessToken)), dispatch(getGroups())]);
   },
   // The same title as a failed create.
-  failureAlert: { title: 'Error al crear un equipo', message: failureMessage },
+  failureAlert: { title: TEAM_FORM_FAILED, message: failureMessage },
 });
 
 const invitation = defineRequest({
