@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { alertsSeen, watchAlerts } from './alertWatch';
 import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 // Near the seeded places, so that the discover screen shows its grid.
 test.use({ geolocation: { latitude: 8.9527, longitude: -79.5346 }, permissions: ['geolocation'] });
 
-test('the first visit after installing registers the web build without a push token, and asks the browser nothing', async ({
+test('the first visit after installing registers the web build without a push token, silently, and asks the browser nothing', async ({
   page,
   request,
 }) => {
@@ -25,14 +26,19 @@ test('the first visit after installing registers the web build without a push to
       };
     }
   });
+  await watchAlerts(page);
   const registration = page.waitForRequest((r) => r.url().endsWith('/api/users/notification_token') && r.method() === 'POST');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/users/notification_token') && r.request().method() === 'POST');
   await page.goto(base());
   await waitForApp(page);
 
   const sent = await registration;
   expect(sent.postDataJSON()).toEqual({ notification_token: null });
   expect(sent.headers().authorization).toBe(`Bearer ${token.access_token}`);
-  await expect(page.getByText('Notificaciones configuradas')).toBeVisible();
+  expect((await answered).ok()).toBe(true);
+  // A browser receives no push: nothing may say that notifications have been set up.
+  await page.waitForTimeout(1500);
+  expect((await alertsSeen(page)).map((s) => s.what)).not.toContain('alerta Notificaciones configuradas');
   expect(await page.evaluate(() => (window as unknown as { __permissionAsked: { count: number } }).__permissionAsked.count)).toBe(0);
 
   // The first run is used up, and stored: a reload sends nothing.

@@ -84,6 +84,43 @@ describe('automatic registration, once after installing', () => {
     );
   });
 
+  it('a device without push (the web build, an emulator) is registered silently: nothing claims notifications will come', async () => {
+    const { sent, notifications, services } = await mount({ arrange: (s) => void (s.push.device = false) });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await waitFor(() => expect(notifications().loading).toBe(false));
+    expect(JSON.parse(sent()[0].data)).toEqual({ notification_token: null });
+    expect(notifications()).toMatchObject({ firstRun: false, notificationToken: null, error: null });
+    expect(services.alerts.alertWithType).not.toHaveBeenCalled();
+    expect(services.dialog.alert).not.toHaveBeenCalled();
+  });
+
+  it('a device without push whose registration fails: reported, but no alert about notifications', async () => {
+    const { notifications, services } = await mount({
+      arrange: (s) => {
+        s.push.device = false;
+        s.mock.onPost(TOKEN_URL).reply(500, {});
+      },
+    });
+    await waitFor(() => expect(notifications().error).not.toBeNull());
+    expect(services.alerts.alertWithType).not.toHaveBeenCalled();
+    expect(services.reports.captureException).toHaveBeenCalledWith(
+      '[D-100] Error al enviar el token de notificación al servidor',
+      expect.anything(),
+    );
+  });
+
+  it('a refused permission on a phone is still told', async () => {
+    const { notifications, services } = await mount({
+      arrange: (s) => {
+        s.push.granted = false;
+        s.push.grantsWhenAsked = false;
+      },
+    });
+    await waitFor(() => expect(notifications().firstRun).toBe(false));
+    await waitFor(() => expect(notifications().loading).toBe(false));
+    expect(services.alerts.alertWithType).toHaveBeenCalledWith('success', 'Notificaciones configuradas', expect.any(String));
+  });
+
   it('shows nothing without its button', async () => {
     await mount();
     expect(screen.queryByRole('button')).toBeNull();
@@ -124,12 +161,16 @@ describe('the settings button', () => {
     );
   });
 
-  it('on a device without push it says so, and activating sends null', async () => {
-    const { sent } = await mount({ ...withButton, arrange: (s) => void (s.push.device = false) });
+  it('on a device without push it says so, and activating sends null without claiming it worked', async () => {
+    const { sent, services, notifications } = await mount({ ...withButton, arrange: (s) => void (s.push.device = false) });
     expect(await screen.findByText(NO_PUSH_ON_DEVICE)).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Activar Notificaciones' }));
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(JSON.parse(sent()[0].data)).toEqual({ notification_token: null });
+    await waitFor(() => expect(notifications().loading).toBe(false));
+    expect(services.alerts.alertWithType).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Activar Notificaciones' })).toBeTruthy();
+    expect(screen.getByText(NO_PUSH_ON_DEVICE)).toBeTruthy();
   });
 
   it('a guest gets no button', async () => {
