@@ -1,8 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { ActionSheetIOS, StyleSheet, Text } from 'react-native';
+import { ActionSheetIOS, Pressable, StyleSheet, Text } from 'react-native';
 
 import * as T from '../../core/actionTypes';
 import { getApiBase } from '../../core/config';
@@ -38,9 +38,13 @@ beforeEach(() => sheet.mockReset());
 
 const Stack = createNativeStackNavigator();
 
-function BadgeStub({ route }: ScreenProps<'Badge'>) {
+function BadgeStub({ route, navigation }: ScreenProps<'Badge'>) {
   const { badgeName, badgeId, categoryId, type } = route.params ?? {};
-  return <Text>{`Medalla ${String(badgeId)}: ${badgeName} (${String(categoryId)}, ${type})`}</Text>;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel="Volver a las medallas" onPress={() => navigation.goBack()}>
+      <Text>{`Medalla ${String(badgeId)}: ${badgeName} (${String(categoryId)}, ${type})`}</Text>
+    </Pressable>
+  );
 }
 
 async function show(actions: { type: string; payload?: unknown }[] = signedIn, services: FakeServices = createFakeServices()) {
@@ -152,5 +156,83 @@ describe('Badges', () => {
     expect(within(failed).getByText('Ha ocurrido un error al cargar esta pantalla. Intente nuevamente.')).toBeTruthy();
     await user.press(within(failed).getByRole('button', { name: 'Intentar nuevamente' }));
     await waitFor(() => expect(shownTitles()).toEqual(expect.arrayContaining(['Ruta del Caribe, medalla obtenida'])));
+  });
+});
+
+describe('Badges after a check-in', () => {
+  const historiaViva = { id: 6, title: 'Historia viva', description: 'La ruta histórica.', image: 'images/badges/6.png', type: 'TYPE_SELECTIVE', category_id: null };
+  const accepted = {
+    type: T.POST_USER_VISIT_SUCCESS,
+    payload: { status: 201, data: { message: 'Visita registrada', visit: { id: 41, points: 10, place: { id: 1, title: 'Plaza de la Independencia' } } } },
+    image: null,
+  };
+  const requested = (services: FakeServices, type: string) => badgeRequests(services).filter((r) => r.params.type === type).length;
+
+  /** The lists, with "Historia viva" pending until `won()` makes the server say otherwise; then the detail is opened. */
+  async function showThenLeave() {
+    const services = createFakeServices();
+    let won = false;
+    services.mock.onGet(`${API}/badges`).reply((config) =>
+      config.params.type === 'TYPE_SELECTIVE' ? [200, [{ ...historiaViva, acquired: won }]] : [200, LISTS[config.params.type]],
+    );
+    services.mock.onGet().reply(200, {});
+    services.mock.onPost().reply(200, {});
+    const rendered = await renderWithProviders(
+      <ActionSheetProvider>
+        <Stack.Navigator>
+          <Stack.Screen name="Badges" component={Badges} />
+          <Stack.Screen name="Badge" component={BadgeStub as never} />
+        </Stack.Navigator>
+      </ActionSheetProvider>,
+      { services, actions: signedIn },
+    );
+    await screen.findByRole('button', { name: 'Primeros pasos, medalla obtenida' });
+    await waitFor(() => expect(screen.getAllByLabelText('Historia viva, medalla pendiente', ALL_TABS)).toHaveLength(1));
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Primeros pasos, medalla obtenida' }));
+    await screen.findByText(/^Medalla 1:/);
+    return { ...rendered, services, user, win: () => void (won = true) };
+  }
+
+  it('a won badge is no longer listed as pending: each list asks again when it is shown next', async () => {
+    const { services, store, user, win } = await showThenLeave();
+    win();
+    act(() => void store.dispatch(accepted));
+    await user.press(screen.getByRole('link', { name: 'Volver a las medallas' }));
+
+    // The tab in front asks at once; the others when they are shown.
+    await waitFor(() => expect(requested(services, 'TYPE_QUANTITY_GENERAL')).toBe(2));
+    expect(requested(services, 'TYPE_SELECTIVE')).toBe(1);
+    await user.press(screen.getByTestId('tab-Especificos'));
+    expect(await screen.findByRole('button', { name: 'Historia viva, medalla obtenida' })).toBeTruthy();
+    expect(requested(services, 'TYPE_SELECTIVE')).toBe(2);
+    await user.press(screen.getByTestId('tab-Categorias'));
+    await waitFor(() => expect(requested(services, 'TYPE_QUANTITY_CATEGORY')).toBe(2));
+
+    // Once asked again, a tab shown again does not ask a third time.
+    await user.press(screen.getByTestId('tab-Generales'));
+    await user.press(screen.getByTestId('tab-Especificos'));
+    expect(badgeRequests(services)).toHaveLength(6);
+  });
+
+  it('without a check-in, coming back to the lists asks nothing (they do not reload on focus)', async () => {
+    const { services, user } = await showThenLeave();
+    await user.press(screen.getByRole('link', { name: 'Volver a las medallas' }));
+    await screen.findByRole('button', { name: 'Primeros pasos, medalla obtenida' });
+    await user.press(screen.getByTestId('tab-Especificos'));
+    await user.press(screen.getByTestId('tab-Categorias'));
+    expect(badgeRequests(services)).toHaveLength(3);
+  });
+
+  it('a check-in that failed asks nothing again', async () => {
+    const { services, store, user } = await showThenLeave();
+    act(() => {
+      store.dispatch({ type: T.POST_USER_VISIT_START });
+      store.dispatch({ type: T.POST_USER_VISIT_ERROR, payload: { message: 'Ya visitaste este sitio.' } });
+    });
+    await user.press(screen.getByRole('link', { name: 'Volver a las medallas' }));
+    await screen.findByRole('button', { name: 'Primeros pasos, medalla obtenida' });
+    await user.press(screen.getByTestId('tab-Especificos'));
+    expect(badgeRequests(services)).toHaveLength(3);
   });
 });
