@@ -58,7 +58,9 @@ test.describe('with the position near the seeded places', () => {
     const firstTitle = await banner.getAttribute('aria-label');
     await expect(async () => {
       expect(await page.getByRole('button').filter({ has: page.getByTestId('sponsor-banner-image').filter({ visible: true }) }).getAttribute('aria-label')).not.toBe(firstTitle);
-    }).toPass({ timeout: 15_000 });
+      // The server never sends one banner twice in a row, but other pages of the run ask it too:
+      // a page may be dealt the same banner a few rotations running.
+    }).toPass({ timeout: 35_000 });
     const title = await banner.getAttribute('aria-label');
     await banner.click();
     const frame = page.locator('iframe').filter({ visible: true });
