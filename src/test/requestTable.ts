@@ -45,8 +45,8 @@ export const UNUSABLE: Record<Exclude<AnswerShape, 'any'>, unknown> = {
 export type Method = 'get' | 'post';
 
 /**
- * One request thunk of the game. Log entries are action types, `report <text>` for a crash
- * report (exception or message) and `alert <title>` for a drop-down alert.
+ * One request thunk of the game. Log entries are action types, `exception <text>` and
+ * `message <text>` for the two kinds of crash report, and `alert <title>` for a drop-down alert.
  */
 export interface RequestRow {
   name: string;
@@ -77,7 +77,8 @@ const tokenBody = A.sessionToken;
 const place = A.place as Place;
 const team = A.team;
 
-const report = (text: string) => `report ${text}`;
+const exception = (text: string) => `exception ${text}`;
+const message = (text: string) => `message ${text}`;
 const alert = (title: string) => `alert ${title}`;
 
 export const requestRows: RequestRow[] = [
@@ -92,7 +93,7 @@ export const requestRows: RequestRow[] = [
     slice: 'nearestPlaceReducer',
     success: T.GET_NEAREST_PLACES_SUCCESS,
     failure: T.GET_NEAREST_PLACES_ERROR,
-    failed: [T.GET_NEAREST_PLACES_START, report(E.ERROR_E_100), T.GET_NEAREST_PLACES_ERROR],
+    failed: [T.GET_NEAREST_PLACES_START, exception(E.ERROR_E_100), T.GET_NEAREST_PLACES_ERROR],
     failedSlice: { loading: false, places: [] },
   },
   {
@@ -105,7 +106,7 @@ export const requestRows: RequestRow[] = [
     slice: 'nearestPlaceReducer',
     success: T.GET_NEAREST_PLACES_SUCCESS,
     failure: T.GET_NEAREST_PLACES_ERROR,
-    failed: [report(E.ERROR_E_100), T.GET_NEAREST_PLACES_ERROR],
+    failed: [exception(E.ERROR_E_100), T.GET_NEAREST_PLACES_ERROR],
     failedSlice: { loading: false, places: [] },
   },
   {
@@ -119,7 +120,7 @@ export const requestRows: RequestRow[] = [
     slice: 'nearestPlaceOfCategoryReducer',
     success: T.GET_NEAREST_CATEGORY_PLACES_SUCCESS,
     failure: T.GET_NEAREST_CATEGORY_PLACES_ERROR,
-    failed: [T.GET_NEAREST_CATEGORY_PLACES_START, report(E.ERROR_B_103), T.GET_NEAREST_CATEGORY_PLACES_ERROR],
+    failed: [T.GET_NEAREST_CATEGORY_PLACES_START, exception(E.ERROR_B_103), T.GET_NEAREST_CATEGORY_PLACES_ERROR],
     failedSlice: { loading: false, places: [] },
   },
   {
@@ -132,7 +133,7 @@ export const requestRows: RequestRow[] = [
     slice: 'nearestPlaceOfCategoryReducer',
     success: T.GET_NEAREST_CATEGORY_PLACES_SUCCESS,
     failure: T.GET_NEAREST_CATEGORY_PLACES_ERROR,
-    failed: [report(E.ERROR_B_103), T.GET_NEAREST_CATEGORY_PLACES_ERROR],
+    failed: [exception(E.ERROR_B_103), T.GET_NEAREST_CATEGORY_PLACES_ERROR],
     failedSlice: { loading: false, places: [] },
   },
   {
@@ -146,7 +147,7 @@ export const requestRows: RequestRow[] = [
     slice: 'singlePlaceReducer',
     success: T.GET_SINGLE_PLACE_SUCCESS,
     failure: T.GET_SINGLE_PLACE_ERROR,
-    failed: [T.GET_SINGLE_PLACE_START, report(E.ERROR_E_101), T.GET_SINGLE_PLACE_ERROR],
+    failed: [T.GET_SINGLE_PLACE_START, exception(E.ERROR_E_101), T.GET_SINGLE_PLACE_ERROR],
     failedSlice: { loading: false, place: {}, videoDescription: null },
   },
   {
@@ -159,7 +160,7 @@ export const requestRows: RequestRow[] = [
     slice: 'singlePlaceReducer',
     success: T.GET_PLACE_VISIT_SUCCESS,
     failure: T.GET_PLACE_VISIT_ERROR,
-    failed: [T.GET_PLACE_VISIT_START, report(E.ERROR_PV_100), T.GET_PLACE_VISIT_ERROR],
+    failed: [T.GET_PLACE_VISIT_START, exception(E.ERROR_PV_100), T.GET_PLACE_VISIT_ERROR],
     failedSlice: { visitsLoading: false, visits: [] },
   },
   {
@@ -173,7 +174,7 @@ export const requestRows: RequestRow[] = [
     slice: 'categoryCompletionReducer',
     success: T.CATEGORY_COMPLETION_SUCCESS,
     failure: T.CATEGORY_COMPLETION_ERROR,
-    failed: [T.CATEGORY_COMPLETION_START, report(E.ERROR_B_100), T.CATEGORY_COMPLETION_ERROR],
+    failed: [T.CATEGORY_COMPLETION_START, exception(E.ERROR_B_100), T.CATEGORY_COMPLETION_ERROR],
     failedSlice: { loading: false, error: true, categories: [] },
   },
   {
@@ -186,7 +187,7 @@ export const requestRows: RequestRow[] = [
     slice: 'categoryReducer',
     success: T.GET_CATEGORY_SUCCESS,
     failure: T.GET_CATEGORY_FAIL,
-    failed: [T.GET_CATEGORY_PENDING, report(E.ERROR_B_101), T.GET_CATEGORY_FAIL],
+    failed: [T.GET_CATEGORY_PENDING, exception(E.ERROR_B_101), T.GET_CATEGORY_FAIL],
     failedSlice: { loading: false, error: CATEGORY_FETCH_ERROR, category: {} },
   },
   {
@@ -199,7 +200,7 @@ export const requestRows: RequestRow[] = [
     slice: 'categoriesReducer',
     success: T.GET_CATEGORIES_SUCCESS,
     failure: T.GET_CATEGORIES_ERROR,
-    failed: [T.GET_CATEGORIES_START, report(E.ERROR_B_102), T.GET_CATEGORIES_ERROR],
+    failed: [T.GET_CATEGORIES_START, exception(E.ERROR_B_102), T.GET_CATEGORIES_ERROR],
     failedSlice: { loading: false, categories: [] },
   },
   {
@@ -238,7 +239,7 @@ export const requestRows: RequestRow[] = [
     slice: 'sponsorReducer',
     success: T.GET_SPONSOR_SUCCESS,
     failure: T.GET_SPONSOR_ERROR,
-    failed: [T.GET_SPONSOR_START, T.GET_SPONSOR_ERROR, report(E.ERROR_F_100)],
+    failed: [T.GET_SPONSOR_START, T.GET_SPONSOR_ERROR, exception(E.ERROR_F_100)],
     failedSlice: { loading: false, sponsor: {}, element: null },
   },
   {
@@ -251,7 +252,7 @@ export const requestRows: RequestRow[] = [
     slice: 'sponsorMapReducer',
     success: T.GET_SPONSOR_MAP_SUCCESS,
     failure: T.GET_SPONSOR_MAP_ERROR,
-    failed: [T.GET_SPONSOR_MAP_START, T.GET_SPONSOR_MAP_ERROR, report(E.ERROR_F_101)],
+    failed: [T.GET_SPONSOR_MAP_START, T.GET_SPONSOR_MAP_ERROR, exception(E.ERROR_F_101)],
     failedSlice: { loading: false, sponsors: [] },
   },
   {
@@ -264,7 +265,7 @@ export const requestRows: RequestRow[] = [
     slice: 'ratingsReducer',
     success: T.POST_RATING_SUCCESS,
     failure: T.POST_RATING_ERROR,
-    failed: [T.POST_RATING_LOADING, report(E.ERROR_CO_101), alert('Error'), T.POST_RATING_ERROR],
+    failed: [T.POST_RATING_LOADING, exception(E.ERROR_CO_101), alert('Error'), T.POST_RATING_ERROR],
     failedSlice: { postingRating: false, newRating: {} },
   },
   {
@@ -277,7 +278,7 @@ export const requestRows: RequestRow[] = [
     slice: 'searchReducer',
     success: T.SEARCH_SUCCESS,
     failure: T.SEARCH_ERROR,
-    failed: [T.SEARCH_START, report(E.ERROR_SE_100), T.SEARCH_ERROR],
+    failed: [T.SEARCH_START, exception(E.ERROR_SE_100), T.SEARCH_ERROR],
     failedSlice: { loading: false, error: true, cleared: true, places: [], result: {} },
   },
   {
@@ -290,7 +291,7 @@ export const requestRows: RequestRow[] = [
     slice: 'commentsReducer',
     success: T.GET_COMMENTS_SUCCESS,
     failure: T.GET_COMMENTS_ERROR,
-    failed: [T.GET_COMMENTS_LOADING, report(E.ERROR_CO_100), T.GET_COMMENTS_ERROR],
+    failed: [T.GET_COMMENTS_LOADING, exception(E.ERROR_CO_100), T.GET_COMMENTS_ERROR],
     failedSlice: { loading: false, error: true, comments: [] },
   },
   {
@@ -303,7 +304,7 @@ export const requestRows: RequestRow[] = [
     slice: 'commentsReducer',
     success: T.POST_COMMENT_SUCCESS,
     failure: T.POST_COMMENT_ERROR,
-    failed: [T.POST_COMMENT_LOADING, report(E.ERROR_CO_101), alert('Error'), T.POST_COMMENT_ERROR],
+    failed: [T.POST_COMMENT_LOADING, exception(E.ERROR_CO_101), alert('Error'), T.POST_COMMENT_ERROR],
     failedSlice: { postingComment: false, newComment: {} },
   },
   {
@@ -316,7 +317,7 @@ export const requestRows: RequestRow[] = [
     slice: 'regionReducer',
     success: T.GET_REGIONS_SUCCESS,
     failure: T.GET_REGIONS_ERROR,
-    failed: [T.GET_REGIONS, report(E.ERROR_REG_100), T.GET_REGIONS_ERROR],
+    failed: [T.GET_REGIONS, exception(E.ERROR_REG_100), T.GET_REGIONS_ERROR],
     failedSlice: { loading: false, regions: [], response: {} },
   },
   {
@@ -329,7 +330,7 @@ export const requestRows: RequestRow[] = [
     slice: 'registerAccountReducer',
     success: T.REGISTER_ACCOUNT_SUCCESS,
     failure: T.REGISTER_ACCOUNT_ERROR,
-    failed: [T.REGISTER_ACCOUNT_START, T.REGISTER_ACCOUNT_ERROR, alert('Error al registrar'), report(E.ERROR_A_109)],
+    failed: [T.REGISTER_ACCOUNT_START, T.REGISTER_ACCOUNT_ERROR, alert('Error al registrar'), exception(E.ERROR_A_109)],
     failedSlice: { loading: false, user: {} },
   },
   {
@@ -342,7 +343,7 @@ export const requestRows: RequestRow[] = [
     slice: 'recoverAccountReducer',
     success: T.RECOVER_ACCOUNT_SUCCESS,
     failure: T.RECOVER_ACCOUNT_ERROR,
-    failed: [T.RECOVER_ACCOUNT_START, T.RECOVER_ACCOUNT_ERROR, report(E.ERROR_A_108)],
+    failed: [T.RECOVER_ACCOUNT_START, T.RECOVER_ACCOUNT_ERROR, exception(E.ERROR_A_108)],
     failedSlice: { loading: false, response: {} },
   },
   {
@@ -356,7 +357,7 @@ export const requestRows: RequestRow[] = [
     slice: 'authReducer',
     success: T.TOKEN_SUCCESS,
     failure: T.AUTH_FAIL,
-    failed: [report(E.ERROR_A_103), T.AUTH_FAIL],
+    failed: [message(E.ERROR_A_103), T.AUTH_FAIL],
     failedSlice: { loggedIn: false },
   },
   {
@@ -411,7 +412,7 @@ export const requestRows: RequestRow[] = [
     slice: 'authReducer',
     success: T.AUTH_SUCCESS,
     failure: T.AUTH_FAIL,
-    failed: [report(E.ERROR_A_101), T.AUTH_FAIL],
+    failed: [message(E.ERROR_A_101), T.AUTH_FAIL],
     failedSlice: { loggedIn: false },
   },
   {
@@ -437,7 +438,7 @@ export const requestRows: RequestRow[] = [
     slice: 'authReducer',
     success: T.UPDATE_PROFILE_SUCCESS,
     failure: T.UPDATE_PROFILE_ERROR,
-    failed: [T.UPDATE_PROFILE_START, report(E.ERROR_UP_100), alert('Perfil no ha sido modificado'), T.UPDATE_PROFILE_ERROR],
+    failed: [T.UPDATE_PROFILE_START, exception(E.ERROR_UP_100), alert('Perfil no ha sido modificado'), T.UPDATE_PROFILE_ERROR],
     failedSlice: { updateProfileLoading: false },
   },
   {
@@ -451,7 +452,7 @@ export const requestRows: RequestRow[] = [
     slice: 'visitReducer',
     success: T.POST_USER_VISIT_SUCCESS,
     failure: T.POST_USER_VISIT_ERROR,
-    failed: [T.POST_USER_VISIT_START, T.POST_USER_VISIT_ERROR, alert('¡Ups!, ha ocurrido un error.'), report(E.ERROR_V_100)],
+    failed: [T.POST_USER_VISIT_START, T.POST_USER_VISIT_ERROR, alert('¡Ups!, ha ocurrido un error.'), exception(E.ERROR_V_100)],
     failedSlice: { loading: false, visit: {}, image: null },
   },
   {
@@ -477,7 +478,7 @@ export const requestRows: RequestRow[] = [
     slice: 'notificationReducer',
     success: T.SET_NOTIFICATION_TOKEN_SUCCESS,
     failure: T.SET_NOTIFICATION_TOKEN_ERROR,
-    failed: [T.SET_NOTIFICATION_TOKEN_START, T.SET_NOTIFICATION_TOKEN_ERROR, alert('Error'), report(E.ERROR_D_100)],
+    failed: [T.SET_NOTIFICATION_TOKEN_START, T.SET_NOTIFICATION_TOKEN_ERROR, alert('Error'), exception(E.ERROR_D_100)],
     failedSlice: { loading: false, notificationToken: null },
   },
   {
@@ -490,7 +491,7 @@ export const requestRows: RequestRow[] = [
     slice: 'notificationLogReducer',
     success: T.NOTIFICATIONS_SUCCESS,
     failure: T.NOTIFICATIONS_ERROR,
-    failed: [T.NOTIFICATIONS_START, report(E.ERROR_NL_100), T.NOTIFICATIONS_ERROR],
+    failed: [T.NOTIFICATIONS_START, T.NOTIFICATIONS_ERROR, exception(E.ERROR_NL_100)],
     failedSlice: { list: { loading: false, error: true, data: [] } },
   },
   {
@@ -503,7 +504,7 @@ export const requestRows: RequestRow[] = [
     slice: 'notificationLogReducer',
     success: T.NOTIFICATION_SUCCESS,
     failure: T.NOTIFICATION_ERROR,
-    failed: [T.NOTIFICATION_START, report(E.ERROR_NL_101), T.NOTIFICATION_ERROR],
+    failed: [T.NOTIFICATION_START, T.NOTIFICATION_ERROR, exception(E.ERROR_NL_101)],
     failedSlice: { single: { loading: false, error: true, data: {} } },
   },
   {
@@ -516,7 +517,7 @@ export const requestRows: RequestRow[] = [
     slice: 'rankingsReducer',
     success: T.GET_RANKINGS_SUCCESS,
     failure: T.GET_RANKINGS_ERROR,
-    failed: [T.GET_RANKINGS_START, report(E.ERROR_A_106), T.GET_RANKINGS_ERROR],
+    failed: [T.GET_RANKINGS_START, exception(E.ERROR_A_106), T.GET_RANKINGS_ERROR],
     failedSlice: { loading: false, error: true, rankings: {}, elements: [] },
   },
   {
@@ -529,7 +530,7 @@ export const requestRows: RequestRow[] = [
     slice: 'rankingsReducer',
     success: T.GET_RANKINGS_SUCCESS,
     failure: T.GET_RANKINGS_ERROR,
-    failed: [report(E.ERROR_A_106), T.GET_RANKINGS_ERROR],
+    failed: [exception(E.ERROR_A_106), T.GET_RANKINGS_ERROR],
     failedSlice: { loading: false, error: true, rankings: {}, elements: [] },
   },
   {
@@ -542,7 +543,7 @@ export const requestRows: RequestRow[] = [
     slice: 'rankingsByGroupsReducer',
     success: T.GET_RANKINGS_GROUP_SUCCESS,
     failure: T.GET_RANKINGS_GROUP_ERROR,
-    failed: [T.GET_RANKINGS_GROUP_START, report(E.ERROR_A_107), T.GET_RANKINGS_GROUP_ERROR],
+    failed: [T.GET_RANKINGS_GROUP_START, message(E.ERROR_A_107), T.GET_RANKINGS_GROUP_ERROR],
     failedSlice: { loading: false, error: true, rankings: [], elements: [] },
   },
   {
@@ -555,7 +556,7 @@ export const requestRows: RequestRow[] = [
     slice: 'rankingsByTopicsReducer',
     success: T.GET_RANKINGS_BY_TOPICS_SUCCESS,
     failure: T.GET_RANKINGS_BY_TOPICS_ERROR,
-    failed: [T.GET_RANKINGS_BY_TOPICS_START, report(E.ERROR_A_107), T.GET_RANKINGS_BY_TOPICS_ERROR],
+    failed: [T.GET_RANKINGS_BY_TOPICS_START, message(E.ERROR_A_107), T.GET_RANKINGS_BY_TOPICS_ERROR],
     failedSlice: { loading: false, error: true, rankingsByTopics: [] },
   },
   {
@@ -568,7 +569,7 @@ export const requestRows: RequestRow[] = [
     slice: 'profileReducer',
     success: T.GET_PROFILE_SUCCESS,
     failure: T.GET_PROFILE_ERROR,
-    failed: [T.GET_PROFILE_START, report(E.ERROR_A_105), T.GET_PROFILE_ERROR],
+    failed: [T.GET_PROFILE_START, exception(E.ERROR_A_105), T.GET_PROFILE_ERROR],
     failedSlice: { loading: false, profile: {} },
   },
   {
@@ -744,7 +745,7 @@ export const requestRows: RequestRow[] = [
     slice: 'offersReducer',
     success: T.GET_OFFERS_SUCCESS,
     failure: T.GET_OFFERS_FAIL,
-    failed: [T.GET_OFFERS_PENDING, report(E.ERROR_VO_101), T.GET_OFFERS_FAIL],
+    failed: [T.GET_OFFERS_PENDING, exception(E.ERROR_VO_101), T.GET_OFFERS_FAIL],
     failedSlice: { loading: false, offers: [] },
   },
   {
@@ -757,7 +758,7 @@ export const requestRows: RequestRow[] = [
     slice: 'vouchersReducer',
     success: T.GET_VOUCHERS_SUCCESS,
     failure: T.GET_VOUCHERS_FAIL,
-    failed: [T.GET_VOUCHERS_PENDING, report(E.ERROR_VO_100), T.GET_VOUCHERS_FAIL],
+    failed: [T.GET_VOUCHERS_PENDING, exception(E.ERROR_VO_100), T.GET_VOUCHERS_FAIL],
     failedSlice: { loading: false, vouchers: [] },
   },
   {
@@ -770,7 +771,7 @@ export const requestRows: RequestRow[] = [
     slice: 'offerReducer',
     success: T.GET_OFFER_SUCCESS,
     failure: T.GET_OFFER_FAIL,
-    failed: [T.GET_OFFER_PENDING, report(E.ERROR_VO_103), T.GET_OFFER_FAIL],
+    failed: [T.GET_OFFER_PENDING, exception(E.ERROR_VO_103), T.GET_OFFER_FAIL],
     failedSlice: { loading: false, offer: {} },
   },
   {
@@ -783,7 +784,7 @@ export const requestRows: RequestRow[] = [
     slice: 'voucherReducer',
     success: T.GET_VOUCHER_SUCCESS,
     failure: T.GET_VOUCHER_FAIL,
-    failed: [T.GET_VOUCHER_PENDING, report(E.ERROR_VO_102), T.GET_VOUCHER_FAIL],
+    failed: [T.GET_VOUCHER_PENDING, exception(E.ERROR_VO_102), T.GET_VOUCHER_FAIL],
     failedSlice: { loading: false, voucher: {} },
   },
 ];

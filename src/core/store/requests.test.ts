@@ -8,7 +8,8 @@ import { createReadyStore } from '../../test/store';
 import { connectionChange } from './network';
 
 const API = getApiBase();
-const EXPIRY_REPORT = 'report Error de permisos (HTTP 403)';
+const EXPIRY_REPORT = 'message Error de permisos (HTTP 403)';
+const isReport = (entry: string) => entry.startsWith('exception ') || entry.startsWith('message ');
 
 /** The real store over fake services; `log` holds action types, reports and alerts in order. */
 async function setUp(row: RequestRow) {
@@ -16,9 +17,8 @@ async function setUp(row: RequestRow) {
   const log: string[] = [];
   const actions: { type: string; payload?: unknown }[] = [];
   const { store } = await createReadyStore(services, log, actions);
-  const reported = (text: string) => log.push(`report ${text}`);
-  services.reports.captureException.mockImplementation(reported);
-  services.reports.captureMessage.mockImplementation(reported);
+  services.reports.captureException.mockImplementation((text: string) => log.push(`exception ${text}`));
+  services.reports.captureMessage.mockImplementation((text: string) => log.push(`message ${text}`));
   services.alerts.alertWithType.mockImplementation((_type: string, title: string) => log.push(`alert ${title}`));
   for (const other of row.answered ?? []) mockOf(services, other.method, other.path).reply(200, other.body);
   return { services, store, log, actions };
@@ -52,7 +52,7 @@ describe.each(requestRows)('$name', (row) => {
     await store.dispatch(row.thunk());
     expect(log).toContain(row.success);
     expect(log).not.toContain(row.failure);
-    expect(log.filter((entry) => entry.startsWith('report '))).toEqual([]);
+    expect(log.filter(isReport)).toEqual([]);
   });
 
   it.each(failures)('%s runs its own failure path: the failure as data, its report and alert, in order', async (_name, answer, status) => {
@@ -68,7 +68,7 @@ describe.each(requestRows)('$name', (row) => {
     expect(failure?.response?.status).toBe(status);
     const reports = [...services.reports.captureException.mock.calls, ...services.reports.captureMessage.mock.calls];
     for (const [text, context] of reports) {
-      if (`report ${text}` !== EXPIRY_REPORT) expect(context.extra.error.response?.status).toBe(status);
+      if (`message ${text}` !== EXPIRY_REPORT) expect(context.extra.error.response?.status).toBe(status);
     }
     expect(store.getState()[row.slice]).toMatchObject(row.failedSlice);
   });
@@ -92,7 +92,7 @@ describe.each(requestRows)('$name', (row) => {
       await store.dispatch(row.thunk());
       expect(log).toContain(row.success);
       expect(log).not.toContain(row.failure);
-      expect(log.filter((entry) => entry.startsWith('report '))).toEqual([]);
+      expect(log.filter(isReport)).toEqual([]);
     });
   } else {
     const unusable = UNUSABLE[row.answer];

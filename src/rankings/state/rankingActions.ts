@@ -44,7 +44,7 @@ const groups = defineRequest({
   request: () => ({ get: api`/ranking/groups` }),
   answer: isList,
   payload: 'body',
-  report: { exception: ERROR_A_107 },
+  report: { message: ERROR_A_107 },
 });
 
 const topics = defineRequest({
@@ -52,7 +52,7 @@ const topics = defineRequest({
   request: (options: { token?: SessionTokenRecord } = {}) => ({ get: api`/ranking/categories`, token: { optional: options.token } }),
   answer: isList,
   payload: 'body',
-  report: { exception: ERROR_A_107 },
+  report: { message: ERROR_A_107 },
 });
 
 export const { start: getRankiesStart, success: getRankingsSuccess, failure: getRankingsError } = general;

@@ -67,6 +67,7 @@ const history = defineRequest({
   answer: isList,
   payload: 'response',
   report: { exception: ERROR_NL_100 },
+  failureActionFirst: true,
 });
 
 const oneNotification = defineRequest({
@@ -79,6 +80,7 @@ const oneNotification = defineRequest({
   answer: isPlainRecord,
   payload: 'response',
   report: { exception: ERROR_NL_101 },
+  failureActionFirst: true,
 });
 
 export const getNotifications = history.thunk;
