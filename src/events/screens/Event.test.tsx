@@ -63,6 +63,14 @@ describe('the event detail', () => {
     expect(screen.getByText(EVENT.description)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+  ])('the description card is drawn with a description that is %s', async (_name, description) => {
+    await open({ eventId: 1, eventTitle: 'Jornada de limpieza' }, (s) => s.mock.onGet(`${API}/events/1`).reply(200, { ...EVENT, description }));
+    expect(await screen.findByTestId('event-description', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
   it.each<[string, unknown, boolean]>([
     ['a page', 'https://example.org/limpieza', true],
     ['an empty page', '', false],

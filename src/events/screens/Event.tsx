@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { eventDateTimeFormat } from '../../core/format';
+import { eventDateTimeFormat, textOf } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
 import { LaunchURL } from '../../core/launchURL';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -91,11 +91,9 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
           style={styles.button}
         />
       ) : null}
-      {typeof event.description === 'string' && event.description !== '' ? (
-        <View style={styles.card}>
-          <Text style={styles.description}>{event.description}</Text>
-        </View>
-      ) : null}
+      <View style={styles.card} testID="event-description">
+        <Text style={styles.description}>{textOf(event.description)}</Text>
+      </View>
       {placeShown ? <CheckinPanel navigation={navigation} replacement={seePlace} /> : null}
     </ScrollView>
   );

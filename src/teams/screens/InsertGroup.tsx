@@ -32,7 +32,8 @@ export function InsertGroup() {
         onChangeText={setCode}
         placeholder="Es un código alfanumérico de 10 caracteres."
         autoCorrect={false}
-        autoCapitalize="characters"
+        // Sent as typed: codes are case-sensitive on the server.
+        autoCapitalize="none"
         error={fieldError(error, 'code')}
       />
       <Notice text={POINTS_NOTICE} />

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as T from '../../core/actionTypes';
@@ -104,6 +104,19 @@ describe('one team per player', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Ingresar al Equipo' }));
     expect(screen.queryByText('El código de invitación no es correcto.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ingresar al Equipo' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  });
+
+  it('the invitation code is sent in the case it was typed, and the keyboard is not told to capitalise it', async () => {
+    const services = createFakeServices();
+    services.mock.onPost(`${API}/groups/3/join`).reply(() => new Promise(() => undefined));
+    await renderWithProviders(<InsertGroup />, { services, actions: session(false) });
+    await userEvent.type(screen.getByLabelText('ID del Equipo (*)'), '3');
+    await userEvent.type(screen.getByLabelText('Código de invitación (*)'), 'AbCdE12345');
+    expect(screen.getByLabelText('Código de invitación (*)').props.autoCapitalize).toBe('none');
+    await userEvent.press(screen.getByRole('button', { name: 'Ingresar al Equipo' }));
+    const join = () => services.mock.history.post.find((r) => r.url?.endsWith('/groups/3/join'));
+    await waitFor(() => expect(join()).toBeTruthy());
+    expect(JSON.parse(join()!.data as string)).toEqual({ code: 'AbCdE12345' });
   });
 
   it('create sends the typed name with the session token and shows the rules', async () => {
