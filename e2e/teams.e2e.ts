@@ -82,7 +82,11 @@ test('two players: one creates a team and copies its invitation, the other joins
   await expect(text(first, `${team.points} puntos`)).toBeVisible();
   await expect(visible(first, 'button', 'Salir')).toBeVisible();
 
-  // The second player leaves and lands on the team list.
+  // A look at another tab keeps the team view under the list's tab; leaving from it lands on the list.
+  await second.getByTestId('tab-Ingresar').filter({ visible: true }).first().click();
+  await expect(text(second, 'Lo sentimos, solo puede pertenecer a un equipo.')).toBeVisible();
+  await second.getByTestId('tab-Equipos').filter({ visible: true }).first().click();
+  await expect(second).toHaveURL(new RegExp(`/juego/equipos/sin-equipo/lista/equipo/${id}(\\?|$)`));
   await visible(second, 'button', 'Salir').click();
   await expect(text(second, '¿Seguro que quieres abandonar el equipo?')).toBeVisible();
   await visible(second, 'button', 'Sí, proceder').click();

@@ -91,8 +91,7 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: HEADER_BACKGROUND },
 };
 
-// Back at the list each time the tab is left, where leaving a team lands.
-const LIST_TAB: BottomTabNavigationOptions = { ...tab('Equipos', 'users'), popToTopOnBlur: true };
+const LIST_TAB = tab('Equipos', 'users');
 
 /**
  * An address of the other set of tabs (a reload after leaving or creating, a copied link)

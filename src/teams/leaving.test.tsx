@@ -84,6 +84,18 @@ describe('leaving a team', () => {
     expect(services.alerts.alertWithType).toHaveBeenCalledWith('success', 'Has salido del equipo', expect.any(String));
   });
 
+  it('from the team ranking lands on the list when the list tab was left showing a team view', async () => {
+    const { services, ref } = await signedInTree();
+    act(() => ref.navigate('GroupNav'));
+    await userEvent.press(await screen.findByRole('button', { name: 'Las Brújulas' }));
+    await screen.findByRole('button', { name: 'Salir' });
+    await userEvent.press(screen.getByTestId('tab-Mi Equipo'));
+    await leaveFromTheRanking(ref, services);
+
+    expect(await screen.findByLabelText('Filtrar equipos')).toBeOnTheScreen();
+    expect(currentStack(ref)).toEqual(['Groups']);
+  });
+
   it("from the team list's own team view goes back to that list instead of putting a second one over the view", async () => {
     const { services, ref } = await signedInTree();
     act(() => ref.navigate('GroupNav'));
@@ -94,5 +106,18 @@ describe('leaving a team', () => {
 
     expect(await screen.findByLabelText('Filtrar equipos')).toBeOnTheScreen();
     expect(currentStack(ref)).toEqual(['Groups']);
+  });
+});
+
+describe('the team tabs', () => {
+  it('keep a team view opened under the list after a look at another tab', async () => {
+    const { ref } = await signedInTree();
+    act(() => ref.navigate('GroupNav'));
+    await userEvent.press(await screen.findByRole('button', { name: 'Las Brújulas' }));
+    await screen.findByRole('button', { name: 'Salir' });
+    await userEvent.press(screen.getByTestId('tab-Mi Equipo'));
+    await userEvent.press(screen.getByTestId('tab-Equipos'));
+
+    expect(currentStack(ref)).toEqual(['Groups', 'Group']);
   });
 });

@@ -83,10 +83,10 @@ const cases: Case[] = [
     method: 'post',
     path: '/groups/exit',
     bearer: 'Bearer session-tok',
-    success: [T.LEAVE_GROUP_PENDING, T.LEAVE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go GroupNav', 'drawn', 'back to Groups', 'alert success Has salido del equipo'],
-    // The team area first (the ranking's stack has no team list), then its list.
+    success: [T.LEAVE_GROUP_PENDING, T.LEAVE_GROUP_SUCCESS, T.AUTH_INFO_LOADING, 'go GroupNav', 'drawn', 'back to Groups', 'drawn', 'back to Groups', 'alert success Has salido del equipo'],
+    // The team area first (the ranking's stack has no team list), then the list's tab, then the list in it.
     routes: [['GroupNav']],
-    returns: [['Groups']],
+    returns: [['Groups'], ['Groups']],
     alert: ['success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.'],
   },
   {

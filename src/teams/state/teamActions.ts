@@ -146,9 +146,12 @@ const leaving = defineRequest({
     const refresh = dispatch(updateMyInformation(accessToken));
     // The team view is also in the ranking's stack, which holds no team list: the team area is
     // brought forward first (nothing moves when it is already shown). Then the list: back to it
-    // in the list's own stack (rather than a second list over the view of the team just left),
-    // or its tab, which goes back to the list whenever it is left.
+    // in the list's own stack (rather than a second list over the view of the team just left).
+    // From another tab the first return only selects the list's tab, which keeps what it showed
+    // (a team view, perhaps): the second goes back to the list inside it.
     services.navigator.navigate('GroupNav');
+    await services.navigator.drawn();
+    services.navigator.returnTo('Groups');
     await services.navigator.drawn();
     services.navigator.returnTo('Groups');
     services.alerts.alertWithType('success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.');
