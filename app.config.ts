@@ -28,6 +28,16 @@ const withQueriedSchemes: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+// What iOS shows when the game asks for each capability.
+const USAGE = {
+  location: 'Ruvalo usa tu ubicación para mostrarte los lugares cercanos y registrar tus visitas.',
+  camera: 'Ruvalo usa la cámara para la foto que valida tu visita a cada lugar.',
+  photos: 'Ruvalo abre en tu galería el álbum de tus visitas para guardar y compartir sus fotos.',
+  savePhotos: 'Ruvalo guarda en tu galería la foto de cada visita.',
+  calendars: 'Ruvalo lee tus calendarios para que elijas en cuál agregar un evento de la agenda.',
+  reminders: 'Ruvalo pide acceso a tus recordatorios junto con el calendario al agregar un evento de la agenda.',
+};
+
 const config: ExpoConfig = {
   name: 'Ruvalo',
   slug: 'ruvalo',
@@ -54,6 +64,14 @@ const config: ExpoConfig = {
       backgroundColor: '#ffffff',
     },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+    // Added by the template and the modules' defaults, and used by nothing the game does. The old
+    // storage pair stays, capped at Android 12: the album needs it there.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     lang: 'es',
@@ -61,16 +79,31 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // The native modules' own options set the usage texts the system shows when the game asks;
+  // `false` leaves out the keys and permissions of what the game never asks for.
+  // scripts/native-permissions.mjs holds the generated projects to this.
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // Nothing is stored behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     'react-native-map-link',
     'expo-notifications',
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Ruvalo usa tu ubicación para mostrarte los lugares cercanos y registrar tus visitas.' },
+      {
+        locationWhenInUsePermission: USAGE.location,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
+    // Still pictures only: the check-in photo, from the camera (or the gallery in test builds).
+    ['expo-image-picker', { cameraPermission: USAGE.camera, photosPermission: USAGE.photos, microphonePermission: false }],
+    // The photo of each check-in goes into the album of the visits, which is read back to share it.
+    ['expo-media-library', { photosPermission: USAGE.photos, savePhotosPermission: USAGE.savePhotos, granularPermissions: ['photo'] }],
+    // The agenda's export lists the calendars to choose from; iOS asks for the reminders with it.
+    ['expo-calendar', { calendarPermission: USAGE.calendars, remindersPermission: USAGE.reminders }],
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
   ],
   extra: {
