@@ -22,6 +22,28 @@ const ASSEMBLY = [
   'src/core/navigation/routes.ts',
 ];
 
+// The features the others build on, and the only features each of them may import.
+const FOUNDATIONS = { accounts: [], sponsors: [], push: [], places: ['sponsors'] };
+// Features nothing else builds on: only the core's assembly (and the test harness) imports them.
+const SUMMITS = ['discover'];
+
+const layerZones = [
+  ...Object.entries(FOUNDATIONS).flatMap(([feature, allowed]) =>
+    FEATURES.filter((other) => other !== feature && other !== 'test' && !allowed.includes(other)).map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      message: `${feature} is a feature others build on: it imports only the core${allowed.length ? ` and ${allowed.join(', ')}` : ''}.`,
+    })),
+  ),
+  ...SUMMITS.flatMap((summit) =>
+    FEATURES.filter((other) => other !== summit && other !== 'test').map((other) => ({
+      target: `./src/${other}`,
+      from: `./src/${summit}`,
+      message: `Nothing builds on ${summit}: what others need of it belongs in a feature below it.`,
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,6 +60,7 @@ module.exports = defineConfig([
           zones: [
             { target: './src', from: './server', message: 'The client talks to the game server over HTTP only.' },
             { target: './e2e', from: './server/src', message: 'Browser tests start the server as a process.' },
+            ...layerZones,
           ],
         },
       ],

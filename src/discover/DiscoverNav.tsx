@@ -3,7 +3,7 @@ import React from 'react';
 import { GameStack, placeRoutes, titleFromParams } from '../core/navigation/gameStack';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { navigationStyles } from '../core/navigation/navigationStyles';
-import { HeaderActions } from './components/HeaderActions';
+import { HeaderActions } from '../places/components/HeaderActions';
 import { Categories } from './screens/Categories';
 import { Category } from './screens/Category';
 import { Discover } from './screens/Discover';

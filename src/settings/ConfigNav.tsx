@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { RegionPicker } from '../accounts/screens/RegionPicker';
-import { Browser } from '../discover/screens/Browser';
+import { Browser } from '../core/navigation/Browser';
 import { GameStack } from '../core/navigation/gameStack';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { navigationStyles } from '../core/navigation/navigationStyles';

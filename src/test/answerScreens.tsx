@@ -14,7 +14,7 @@ import type { RootState } from '../core/store/rootReducer';
 import { Categories } from '../discover/screens/Categories';
 import { Category } from '../discover/screens/Category';
 import { Discover } from '../discover/screens/Discover';
-import { Place } from '../discover/screens/Place';
+import { Place } from '../places/screens/Place';
 import { Search } from '../discover/screens/Search';
 import { Event } from '../events/screens/Event';
 import { Events } from '../events/screens/Events';
@@ -40,7 +40,7 @@ import { Management } from '../teams/screens/Management';
 import { MyGroup } from '../teams/screens/MyGroup';
 import { UpdateGroup } from '../teams/screens/UpdateGroup';
 import { Visit } from '../visits/screens/Visit';
-import type { Place as PlaceRecord } from '../discover/state/places';
+import type { Place as PlaceRecord } from '../places/state/places';
 import { serverAnswers } from './serverAnswers';
 
 /** A screen that draws a slice, as the player would find it after that slice's request. */

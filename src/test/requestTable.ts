@@ -7,8 +7,8 @@ import * as T from '../core/actionTypes';
 import * as E from '../core/errors';
 import type { AppThunk } from '../core/store/createStore';
 import type { RootState } from '../core/store/rootReducer';
-import { getCategories, getCategory, getCompletion } from '../discover/state/categoryActions';
-import { CATEGORY_FETCH_ERROR } from '../discover/state/categories';
+import { getCategories, getCategory, getCompletion } from '../places/state/categoryActions';
+import { CATEGORY_FETCH_ERROR } from '../places/state/categories';
 import {
   getNearestPlaces,
   getNearestPlacesInTheCategory,
@@ -16,16 +16,17 @@ import {
   getPlaceVisits,
   getSinglePlace,
   locationAsync,
-} from '../discover/state/placeActions';
-import type { Place } from '../discover/state/places';
-import { postRating } from '../discover/state/ratingActions';
-import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../discover/state/sponsorActions';
+} from '../places/state/placeActions';
+import type { Place } from '../places/state/places';
+import { postRating } from '../places/state/ratingActions';
+import { getAdvertiserRandom, getSponsorCategory, getSponsorMap, getSponsorRandom } from '../sponsors/state/sponsorActions';
 import { getEvent, getEvents } from '../events/state/eventActions';
 import { getOffer, getOffers, getVoucher, getVouchers } from '../incentives/state/incentiveActions';
 import { search } from '../discover/state/searchActions';
 import { getProfile } from '../rankings/state/profileActions';
 import { getGroupRankings, getRankings, getRankingsByTopics } from '../rankings/state/rankingActions';
-import { getNotification, getNotifications, setNotificationToken } from '../settings/state/notificationActions';
+import { setNotificationToken } from '../push/state/registrationActions';
+import { getNotification, getNotifications } from '../settings/state/notificationActions';
 import { createGroup, getGroup, getGroups, joinTheGroup, leaveGroup, sendInvitation, updateGroup } from '../teams/state/teamActions';
 import { getVisit, photoPart, postReport } from '../visits/state/visitActions';
 import { serverAnswers } from './serverAnswers';

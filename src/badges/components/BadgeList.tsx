@@ -5,7 +5,7 @@ import type { RouteNavigator } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { LoadFailed } from '../../core/ui/ErrorState';
 import { colors } from '../../core/ui/theme';
-import { SponsorBanner, type SponsorBannerMode } from '../../discover/components/SponsorBanner';
+import { SponsorBanner, type SponsorBannerMode } from '../../sponsors/components/SponsorBanner';
 import type { Badge } from '../state/badges';
 import { BadgeRow } from './BadgeRow';
 

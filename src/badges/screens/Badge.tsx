@@ -8,7 +8,7 @@ import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { getCategory } from '../../discover/state/categoryActions';
+import { getCategory } from '../../places/state/categoryActions';
 import { getBadge } from '../state/badgeActions';
 import { TYPE_QUANTITY_CATEGORY, TYPE_QUANTITY_GENERAL, type Badge as BadgeRecord } from '../state/badges';
 import { requirementText } from '../state/requirement';

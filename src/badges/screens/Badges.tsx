@@ -7,7 +7,7 @@ import { topTabOptions } from '../../core/navigation/navigationStyles';
 import type { BadgeTabsParamList, RouteNavigator } from '../../core/navigation/routes';
 import type { AppThunk } from '../../core/store/createStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { SponsorBannerMode } from '../../discover/components/SponsorBanner';
+import type { SponsorBannerMode } from '../../sponsors/components/SponsorBanner';
 import { BadgeList, type BadgeListSlice } from '../components/BadgeList';
 import { getBadgeCategories, getBadgeGeneral, getBadgeSpecific, type BadgeToken } from '../state/badgeActions';
 

@@ -2,22 +2,13 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import { Comments } from '../../comments/screens/Comments';
-import { Browser } from '../../discover/screens/Browser';
-import { Place } from '../../discover/screens/Place';
+import { Browser } from './Browser';
+import { Place } from '../../places/screens/Place';
 import { Profile } from '../../rankings/screens/Profile';
-import { NotificationToggle } from '../../settings/components/NotificationToggle';
 import { Checkin, checkinOptions } from '../../visits/screens/Checkin';
 import { PointConfirmation, pointConfirmationOptions } from '../../visits/screens/PointConfirmation';
 import { Visit, visitOptions } from '../../visits/screens/Visit';
 import type { GameParamList } from './routes';
-
-/**
- * The first-run push registration the discover screen holds (shown without its button).
- * It comes through here because the settings feature, which owns it, builds on discover.
- */
-export function FirstRunNotifications() {
-  return <NotificationToggle />;
-}
 
 /** The one stack navigator of the feature stacks; every drawer item builds its stack with it. */
 export const GameStack = createNativeStackNavigator<GameParamList>();

@@ -1,7 +1,7 @@
 import type { NavigationState, NavigatorScreenParams, PartialState, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { Place } from '../../discover/state/places';
+import type { Place } from '../../places/state/places';
 import type { PhotoPart } from '../../visits/state/visits';
 
 /** Ids arrive from the server as numbers, and sometimes as texts. */

@@ -7,17 +7,17 @@ import { authInitialState, authReducer } from '../../accounts/state/session';
 import { sessionEffects } from '../../accounts/state/sessionEffects';
 import { badgeCategoriesReducer, badgeGeneralReducer, badgeReducer, badgeSpecificReducer } from '../../badges/state/badges';
 import { commentsReducer } from '../../comments/state/comments';
-import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../discover/state/categories';
-import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../discover/state/places';
-import { ratingsReducer } from '../../discover/state/ratings';
+import { categoriesReducer, categoryCompletionReducer, categoryReducer } from '../../places/state/categories';
+import { nearestPlaceOfCategoryReducer, nearestPlaceReducer, singlePlaceReducer } from '../../places/state/places';
+import { ratingsReducer } from '../../places/state/ratings';
 import { searchReducer } from '../../discover/state/search';
-import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../discover/state/sponsors';
+import { advertiserRandomReducer, sponsorMapReducer, sponsorRandomReducer, sponsorReducer } from '../../sponsors/state/sponsors';
 import { eventReducer, eventsReducer } from '../../events/state/events';
 import { offerReducer, offersReducer, voucherReducer, vouchersReducer } from '../../incentives/state/incentives';
 import { profileReducer } from '../../rankings/state/profile';
 import { rankingsByGroupsReducer, rankingsByTopicsReducer, rankingsReducer } from '../../rankings/state/rankings';
 import { notificationLogReducer } from '../../settings/state/notificationLog';
-import { notificationInitialState, notificationReducer } from '../../settings/state/notificationReducer';
+import { notificationInitialState, notificationReducer } from '../../push/state/notificationReducer';
 import {
   groupLeaveReducer,
   groupReducer,

@@ -5,7 +5,7 @@ import { createFakeServices, createMemoryStorage } from '../../test/fakeServices
 import { createReadyStore, flush } from '../../test/store';
 import { launchDecision } from '../../accounts/state/launchDecision';
 import { authInitialState } from '../../accounts/state/session';
-import { notificationInitialState } from '../../settings/state/notificationReducer';
+import { notificationInitialState } from '../../push/state/notificationReducer';
 import { createAppStorage, PERSIST_STORAGE_KEY } from './appStorage';
 import { heldBack } from './heldBack';
 import { connectionChange } from './network';

@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { textOf } from '../../core/format';
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { getCompletion } from '../state/categoryActions';
-import type { Category } from '../state/categories';
+import { getCompletion } from '../../places/state/categoryActions';
+import type { Category } from '../../places/state/categories';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { RouteNavigator } from '../../core/navigation/routes';
 

@@ -6,7 +6,7 @@ import { getMapRegion, getPlaceMapRegion } from '../../core/config';
 import { createFakeDevice, createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { CategoryMap } from './CategoryMap';
-import type { MarkerSource } from './MapMarkers';
+import type { MarkerSource } from '../../places/components/MapMarkers';
 
 const mockMoves: unknown[][] = [];
 

@@ -6,7 +6,7 @@ import { usePlayerPosition } from '../../core/platform/location/usePlayerPositio
 import { MapView, type MapViewHandle, type Region } from '../../core/platform/maps';
 import { useServices } from '../../core/services';
 import type { RootState } from '../../core/store/rootReducer';
-import { MapMarkers, markerPosition, playerMarker, type MarkerSource } from './MapMarkers';
+import { MapMarkers, markerPosition, playerMarker, type MarkerSource } from '../../places/components/MapMarkers';
 
 const TALL = 300;
 const SHORT = 195;

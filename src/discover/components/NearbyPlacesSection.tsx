@@ -3,10 +3,10 @@ import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { getCompletion } from '../state/categoryActions';
-import { getNearestPlaces } from '../state/placeActions';
-import { GpsErrorView } from './GpsErrorView';
-import { PlacesGrid } from './PlacesGrid';
+import { getCompletion } from '../../places/state/categoryActions';
+import { getNearestPlaces } from '../../places/state/placeActions';
+import { GpsErrorView } from '../../core/ui/GpsErrorView';
+import { PlacesGrid } from '../../places/components/PlacesGrid';
 import { colors } from '../../core/ui/theme';
 
 const REFRESH_COLORS = [colors.green];

@@ -18,9 +18,9 @@ import { siteUrl } from '../../core/http/urls';
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorState } from '../../core/ui/ErrorState';
-import { SponsorBanner } from '../components/SponsorBanner';
-import { getCategories } from '../state/categoryActions';
-import type { Category } from '../state/categories';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
+import { getCategories } from '../../places/state/categoryActions';
+import type { Category } from '../../places/state/categories';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
 

@@ -19,8 +19,8 @@ function mockCountRenders(path: string, name: string, key: keyof typeof renders)
   };
   return { ...actual, [name]: { ...actual[name], type } };
 }
-jest.mock('../components/PlacesGrid', () => mockCountRenders('../components/PlacesGrid', 'PlacesGrid', 'grid'));
-jest.mock('../components/PlaceCard', () => mockCountRenders('../components/PlaceCard', 'PlaceCard', 'card'));
+jest.mock('../../places/components/PlacesGrid', () => mockCountRenders('../../places/components/PlacesGrid', 'PlacesGrid', 'grid'));
+jest.mock('../../places/components/PlaceCard', () => mockCountRenders('../../places/components/PlaceCard', 'PlaceCard', 'card'));
 
 const API = getApiBase();
 const places = [

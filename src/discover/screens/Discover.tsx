@@ -8,13 +8,13 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { CategoryCarousel } from '../components/CategoryCarousel';
 import { NearbyPlacesSection } from '../components/NearbyPlacesSection';
-import { OfflineView } from '../components/OfflineView';
-import { SponsorBanner } from '../components/SponsorBanner';
-import { getCompletion } from '../state/categoryActions';
-import { getNearestPlaces } from '../state/placeActions';
+import { OfflineView } from '../../core/ui/OfflineView';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
+import { getCompletion } from '../../places/state/categoryActions';
+import { getNearestPlaces } from '../../places/state/placeActions';
+import { NotificationToggle } from '../../push/NotificationToggle';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors } from '../../core/ui/theme';
-import { FirstRunNotifications } from '../../core/navigation/gameStack';
 
 /** A signed-in player coming back to the app gets the server's points again. */
 function useForegroundRefresh() {
@@ -49,7 +49,7 @@ export function Discover({ navigation }: ScreenProps<'Discover'>) {
       {isConnected ? null : <OfflineView onRetry={retry} />}
       <View style={isConnected ? styles.body : styles.hidden} accessibilityElementsHidden={!isConnected}>
         <CategoryCarousel navigation={navigation} />
-        <FirstRunNotifications />
+        <NotificationToggle />
         <NearbyPlacesSection />
         <SponsorBanner mode="advertiser" navigation={navigation} />
       </View>

@@ -7,8 +7,8 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { NoResultsView } from '../components/NoResultsView';
-import { PlacesGrid } from '../components/PlacesGrid';
-import { SponsorBanner } from '../components/SponsorBanner';
+import { PlacesGrid } from '../../places/components/PlacesGrid';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { search, searchEmpty } from '../state/searchActions';
 
 /** How long typing must pause before the text is searched. */

@@ -2,7 +2,7 @@ import { createReducer, type Reducer, type UnknownAction } from '@reduxjs/toolki
 
 import { SEARCH_EMPTY, SEARCH_ERROR, SEARCH_START, SEARCH_SUCCESS } from '../../core/actionTypes';
 import type { HttpResponse } from '../../core/http/answers';
-import type { Place } from './places';
+import type { Place } from '../../places/state/places';
 
 export interface SearchState {
   loading: boolean;

@@ -4,7 +4,7 @@ import { isList, recordsOf, type HttpResponse } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { AppThunk } from '../../core/store/createStore';
 import { defineRequest, type RequestFailure } from '../../core/store/requestThunk';
-import type { Place } from './places';
+import type { Place } from '../../places/state/places';
 
 export const searchStart = (term: string) => ({ type: SEARCH_START, payload: term });
 

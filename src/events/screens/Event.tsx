@@ -11,8 +11,8 @@ import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
-import { CheckinPanel } from '../../discover/components/place/CheckinPanel';
-import { getSponsorMap } from '../../discover/state/sponsorActions';
+import { CheckinPanel } from '../../places/components/place/CheckinPanel';
+import { getSponsorMap } from '../../sponsors/state/sponsorActions';
 import { useCalendarExport } from '../components/useCalendarExport';
 import { getEvent } from '../state/eventActions';
 

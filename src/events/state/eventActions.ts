@@ -2,7 +2,7 @@ import * as T from '../../core/actionTypes';
 import { isList, isPlainRecord } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import { defineRequest } from '../../core/store/requestThunk';
-import { getSinglePlace } from '../../discover/state/placeActions';
+import { getSinglePlace } from '../../places/state/placeActions';
 import type { AgendaEvent } from './events';
 
 type EventId = number | string;

@@ -4,7 +4,7 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View, type SectionLis
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { RankingRow, rowKey } from '../components/RankingRow';
 import { getRankingsByTopics } from '../state/rankingActions';
 import { categorySections, type CategorySection, type RankingRowData } from '../state/rankings';

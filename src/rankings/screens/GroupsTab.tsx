@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/ui/theme';
-import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { rowKey, rowLayout, TeamRankingRow } from '../components/RankingRow';
 import { getGroupRankings } from '../state/rankingActions';
 import type { RankingRowData } from '../state/rankings';

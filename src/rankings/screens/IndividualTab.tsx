@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { RankingRow, rowKey, rowLayout } from '../components/RankingRow';
 import { getRankings } from '../state/rankingActions';
 import type { RankingRowData } from '../state/rankings';

@@ -11,7 +11,7 @@ import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import type { PlayerProfile, ProfileVisit } from '../state/profile';
 import { getProfile } from '../state/profileActions';
 import { visitRowTarget, type VisitRowTarget } from '../state/visitTarget';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { siteUrl } from '../../core/http/urls';
 import type { RouteNavigator } from '../../core/navigation/routes';
 import { WebPage } from '../../core/platform/webview';

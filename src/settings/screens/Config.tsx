@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { AccountSummary } from '../components/AccountSummary';
-import { NotificationToggle } from '../components/NotificationToggle';
+import { NotificationToggle } from '../../push/NotificationToggle';
 import { SettingsRow } from '../components/SettingsRow';
 import { composeMail, supportMailBody } from '../mail';
 

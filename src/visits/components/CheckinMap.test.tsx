@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getPlaceMapRegion } from '../../core/config';
-import type { Place } from '../../discover/state/places';
+import type { Place } from '../../places/state/places';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { CheckinMap } from './CheckinMap';

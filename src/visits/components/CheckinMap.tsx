@@ -5,8 +5,8 @@ import { getPlaceMapRegion } from '../../core/config';
 import { usePlayerPosition } from '../../core/platform/location/usePlayerPosition';
 import { Circle, MapView } from '../../core/platform/maps';
 import { colors, withOpacity } from '../../core/ui/theme';
-import { MapMarkers, markerPosition, playerMarker, type MarkerSource } from '../../discover/components/MapMarkers';
-import type { Place } from '../../discover/state/places';
+import { MapMarkers, markerPosition, playerMarker, type MarkerSource } from '../../places/components/MapMarkers';
+import type { Place } from '../../places/state/places';
 
 const NO_SPONSORS: readonly MarkerSource[] = [];
 const CIRCLE_STROKE = withOpacity(colors.blue, 0.8);

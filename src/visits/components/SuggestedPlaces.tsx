@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '../../core/http/urls';
 import { useAppSelector } from '../../core/store/hooks';
-import { PlaceCard } from '../../discover/components/PlaceCard';
-import type { Place } from '../../discover/state/places';
+import { PlaceCard } from '../../places/components/PlaceCard';
+import type { Place } from '../../places/state/places';
 import { suggestedPlaces } from '../state/visitTexts';
 import { spacing } from '../../core/ui/theme';
 

@@ -8,7 +8,7 @@ import { ActionSheetIOS, Text } from 'react-native';
 import * as T from '../../core/actionTypes';
 import { getApiBase, LOCAL, DEVELOP, PRODUCTION, type EnvName } from '../../core/config';
 import type { DialogButton } from '../../core/platform/dialog/types';
-import type { Place } from '../../discover/state/places';
+import type { Place } from '../../places/state/places';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { CancelVisitButton } from '../components/CancelVisitButton';

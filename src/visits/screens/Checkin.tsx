@@ -5,7 +5,7 @@ import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppSelector } from '../../core/store/hooks';
-import { SponsorBanner } from '../../discover/components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { CancelVisitButton } from '../components/CancelVisitButton';
 import { confirmCancel } from '../components/cancelVisit';
 import { CheckinMap } from '../components/CheckinMap';

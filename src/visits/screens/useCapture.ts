@@ -6,7 +6,7 @@ import type { AlbumAsset } from '../../core/platform/album/types';
 import type { Picture } from '../../core/platform/camera/types';
 import { useServices, type Services } from '../../core/services';
 import { useAppDispatch } from '../../core/store/hooks';
-import type { Place } from '../../discover/state/places';
+import type { Place } from '../../places/state/places';
 import { photoPart, postReport } from '../state/visitActions';
 import { captureOptions, VISIT_ALBUM, type CaptureSource } from '../state/visitTexts';
 

@@ -1,7 +1,7 @@
 import * as T from '../../core/actionTypes';
 import { getApiBase } from '../../core/config';
 import { ERROR_V_100 } from '../../core/errors';
-import type { Place } from '../../discover/state/places';
+import type { Place } from '../../places/state/places';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { createReadyStore } from '../../test/store';
 import { getVisit, photoPart, postReport } from './visitActions';

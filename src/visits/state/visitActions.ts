@@ -12,7 +12,7 @@ import { isPlainRecord, type HttpResponse } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { AlbumAsset } from '../../core/platform/album/types';
 import { defineRequest, failureMessage } from '../../core/store/requestThunk';
-import type { Place } from '../../discover/state/places';
+import type { Place } from '../../places/state/places';
 import { NO_TOKEN, type PhotoPart } from './visits';
 
 export const PHOTO_NAME = 'photo.jpg';

@@ -4,10 +4,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createFakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
-import { GpsErrorView } from './GpsErrorView';
-import { OfflineView } from './OfflineView';
 import { distanceText, isVisited, PlaceCard } from './PlaceCard';
 
 describe('place card rules', () => {
@@ -78,27 +75,5 @@ describe('PlaceCard', () => {
     await user.press(await screen.findByTestId('place-card-5'));
     expect(await screen.findByText('Lugar 5 Casco Antiguo')).toBeTruthy();
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(routes);
-  });
-});
-
-describe('error views', () => {
-  it.each([
-    ['GpsErrorView', GpsErrorView],
-    ['OfflineView', OfflineView],
-  ])('%s runs its retry', async (_name, View) => {
-    const user = userEvent.setup();
-    const retry = jest.fn();
-    await renderWithProviders(<View onRetry={retry} />);
-    await user.press(screen.getByRole('button', { name: 'Intentar nuevamente' }));
-    expect(retry).toHaveBeenCalledTimes(1);
-  });
-
-  it('"Habilitar GPS" opens the location settings', async () => {
-    const user = userEvent.setup();
-    const services = createFakeServices();
-    await renderWithProviders(<GpsErrorView onRetry={jest.fn()} />, { services });
-    expect(screen.getByText('Asegúrate de tener el GPS activo e intenta nuevamente')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Habilitar GPS' }));
-    expect(services.linking.openLocationSettings).toHaveBeenCalled();
   });
 });

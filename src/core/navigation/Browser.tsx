@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 
-import type { ScreenProps } from '../../core/navigation/routes';
-import { WebPage } from '../../core/platform/webview';
+import type { ScreenProps } from './routes';
+import { WebPage } from '../platform/webview';
 
 /** A web page (sponsor pages and the game's other pages) filling the screen, titled by its route. */
 export function Browser({ navigation, route }: ScreenProps<'Browser'>) {

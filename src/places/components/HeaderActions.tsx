@@ -7,7 +7,7 @@ import type { AllParamList, RouteNavigator } from '../../core/navigation/routes'
 import { useAppDispatch } from '../../core/store/hooks';
 import { getCompletion } from '../state/categoryActions';
 import { getNearestPlaces, getSinglePlace } from '../state/placeActions';
-import { getSponsorMap } from '../state/sponsorActions';
+import { getSponsorMap } from '../../sponsors/state/sponsorActions';
 import { colors, spacing } from '../../core/ui/theme';
 
 type Mode = 'discover' | 'place';

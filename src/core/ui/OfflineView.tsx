@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ErrorState } from '../../core/ui/ErrorState';
+import { ErrorState } from './ErrorState';
 
 export function OfflineView({ onRetry }: { onRetry: () => void }) {
   return (

@@ -6,13 +6,13 @@ import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { HeaderActions } from '../components/HeaderActions';
-import { OfflineView } from '../components/OfflineView';
+import { OfflineView } from '../../core/ui/OfflineView';
 import { CheckinPanel } from '../components/place/CheckinPanel';
 import { DescriptionCard } from '../components/place/DescriptionCard';
 import { LatestVisits } from '../components/place/LatestVisits';
 import { PhotoCarousel } from '../components/place/PhotoCarousel';
 import { ViewCounter } from '../components/place/ViewCounter';
-import { SponsorBanner } from '../components/SponsorBanner';
+import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { usePlace } from './usePlace';
 import { colors } from '../../core/ui/theme';
 

@@ -4,7 +4,7 @@ import { siteUrl } from '../../core/http/urls';
 import { Marker, type LatLng } from '../../core/platform/maps';
 import { useServices } from '../../core/services';
 import { isVisited } from './PlaceCard';
-import { SponsorMarker } from './SponsorMarker';
+import { SponsorMarker } from '../../sponsors/components/SponsorMarker';
 
 /** A Place record, a marker record (`key`, `coordinate`, `title`, `pinColor`) or a map sponsor. */
 export interface MarkerSource {

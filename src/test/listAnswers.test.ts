@@ -1,13 +1,13 @@
-import * as T from '../../core/actionTypes';
-import { getApiBase } from '../../core/config';
-import { ERROR_B_100, ERROR_B_102, ERROR_CO_100, ERROR_E_100, ERROR_F_101, ERROR_PV_100 } from '../../core/errors';
-import type { AppThunk } from '../../core/store/createStore';
-import { getComments } from '../../comments/state/commentActions';
-import { createFakeServices } from '../../test/fakeServices';
-import { createReadyStore } from '../../test/store';
-import { getCategories, getCompletion } from './categoryActions';
-import { getNearestPlacesToLatLon, getPlaceVisits } from './placeActions';
-import { getSponsorMap } from './sponsorActions';
+import * as T from '../core/actionTypes';
+import { getApiBase } from '../core/config';
+import { ERROR_B_100, ERROR_B_102, ERROR_CO_100, ERROR_E_100, ERROR_F_101, ERROR_PV_100 } from '../core/errors';
+import type { AppThunk } from '../core/store/createStore';
+import { getComments } from '../comments/state/commentActions';
+import { createFakeServices } from './fakeServices';
+import { createReadyStore } from './store';
+import { getCategories, getCompletion } from '../places/state/categoryActions';
+import { getNearestPlacesToLatLon, getPlaceVisits } from '../places/state/placeActions';
+import { getSponsorMap } from '../sponsors/state/sponsorActions';
 
 const API = getApiBase();
 

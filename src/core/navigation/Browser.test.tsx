@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { UNSAFE_URL_NOTICE } from '../../core/platform/webview/safeUrl';
-import type { ParamsOf } from '../../core/navigation/routes';
+import { UNSAFE_URL_NOTICE } from '../platform/webview/safeUrl';
+import type { ParamsOf } from './routes';
 import { Browser } from './Browser';
 import { fakeNavigation, fakeRoute } from '../../test/navigation';
 

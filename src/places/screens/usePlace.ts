@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getPlaceVisits, getSinglePlace } from '../state/placeActions';
-import { getSponsorMap } from '../state/sponsorActions';
+import { getSponsorMap } from '../../sponsors/state/sponsorActions';
 
 export type PlaceBody = 'loading' | 'offline' | 'place' | 'none';
 

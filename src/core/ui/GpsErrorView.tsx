@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { useServices } from '../../core/services';
-import { ErrorState } from '../../core/ui/ErrorState';
+import { useServices } from '../services';
+import { ErrorState } from './ErrorState';
 
 /** The place lists cannot be built without a position: offer the settings and a retry. */
 export function GpsErrorView({ onRetry }: { onRetry: () => void }) {

@@ -2,15 +2,15 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useServices } from '../../core/services';
-import type { AppDispatch } from '../../core/store/createStore';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { RootState } from '../../core/store/rootReducer';
-import { Button } from '../../core/ui/Button';
-import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { setNotificationToken } from '../state/notificationActions';
-import { setFirstRun } from '../state/notificationReducer';
-import { obtainPushToken } from '../state/pushToken';
+import { useServices } from '../core/services';
+import type { AppDispatch } from '../core/store/createStore';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/rootReducer';
+import { Button } from '../core/ui/Button';
+import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { setNotificationToken } from './state/registrationActions';
+import { setFirstRun } from './state/notificationReducer';
+import { obtainPushToken } from './state/pushToken';
 
 export const NO_PUSH_ON_DEVICE = 'Este dispositivo no recibe notificaciones push.';
 

@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import * as T from '../../core/actionTypes';
-import { getApiBase } from '../../core/config';
-import { createFakeServices, type FakeServices } from '../../test/fakeServices';
-import { renderWithProviders } from '../../test/render';
-import { flush } from '../../test/store';
-import { PERMISSION_REFUSED } from '../state/pushToken';
+import * as T from '../core/actionTypes';
+import { getApiBase } from '../core/config';
+import { createFakeServices, type FakeServices } from '../test/fakeServices';
+import { renderWithProviders } from '../test/render';
+import { flush } from '../test/store';
+import { PERMISSION_REFUSED } from './state/pushToken';
 import { NO_PUSH_ON_DEVICE, NotificationToggle } from './NotificationToggle';
 
 const TOKEN_URL = `${getApiBase()}/users/notification_token`;
