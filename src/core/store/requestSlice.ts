@@ -2,7 +2,7 @@ import { createReducer, type Reducer, type UnknownAction } from '@reduxjs/toolki
 
 type Payload = UnknownAction & { payload?: unknown };
 
-interface RequestSliceSpec<S> {
+interface RequestSliceDescription<S> {
   initial: S;
   start: string;
   success: string;
@@ -21,23 +21,23 @@ interface RequestSliceSpec<S> {
  * A slice that tracks one request: start sets `loading` and empties the data,
  * success fills the data, failure keeps the error and empties the data.
  */
-export function createRequestReducer<S extends { loading: boolean; error?: unknown }>(spec: RequestSliceSpec<S>): Reducer<S> {
-  const cleared = 'cleared' in spec ? spec.cleared : null;
-  const errorOf = spec.error ?? ((payload: unknown) => payload);
-  return createReducer(spec.initial, (builder) => {
+export function createRequestReducer<S extends { loading: boolean; error?: unknown }>(description: RequestSliceDescription<S>): Reducer<S> {
+  const cleared = 'cleared' in description ? description.cleared : null;
+  const errorOf = description.error ?? ((payload: unknown) => payload);
+  return createReducer(description.initial, (builder) => {
     builder
-      .addCase(spec.start, (state) => ({ ...(state as S), loading: true, error: cleared, ...spec.empty }))
-      .addCase(spec.success, (state, action: Payload) => ({
+      .addCase(description.start, (state) => ({ ...(state as S), loading: true, error: cleared, ...description.empty }))
+      .addCase(description.success, (state, action: Payload) => ({
         ...(state as S),
         loading: false,
         error: cleared,
-        ...spec.data(action.payload, state as S),
+        ...description.data(action.payload, state as S),
       }))
-      .addCase(spec.failure, (state, action: Payload) => ({
+      .addCase(description.failure, (state, action: Payload) => ({
         ...(state as S),
         loading: false,
         error: errorOf(action.payload),
-        ...spec.empty,
+        ...description.empty,
       }));
   }) as Reducer<S>;
 }

@@ -40,7 +40,8 @@ export interface SuccessStep<V> {
   services: Services;
 }
 
-export interface RequestSpec<A extends unknown[], T, P extends 'response' | 'body', S extends string | null> {
+/** What a request is: its action types, the line it sends, what it accepts, and what follows a success or a failure. */
+export interface RequestDescription<A extends unknown[], T, P extends 'response' | 'body', S extends string | null> {
   /** Start, success and failure types; a null start when the action dispatches none (its caller may). */
   types: readonly [start: S, success: string, failure: string];
   /** Payload shapes, where a slice reads something else than the value itself. */
@@ -130,9 +131,9 @@ export function defineRequest<
   T = unknown,
   P extends 'response' | 'body' = 'body',
   S extends string | null = string,
->(spec: RequestSpec<A, T, P, S>): Request<A, Value<P, T>, S> {
-  const [startType, successType, failureType] = spec.types;
-  const shapes = spec.payloads ?? {};
+>(description: RequestDescription<A, T, P, S>): Request<A, Value<P, T>, S> {
+  const [startType, successType, failureType] = description.types;
+  const shapes = description.payloads ?? {};
   const start =
     startType === null ? undefined : (): RequestAction => (shapes.start ? { type: startType, payload: shapes.start() } : { type: startType });
   const success = (value: Value<P, T>): RequestAction => ({
@@ -147,33 +148,33 @@ export function defineRequest<
   const thunk = (...args: A): AppThunk => {
     const run: AppThunk = async (dispatch, _getState, services) => {
       const report = (reason: RequestFailure) => {
-        if (!spec.report) return;
-        const context = { extra: { error: reason, ...spec.report.extra?.(...args) } };
-        if ('exception' in spec.report) services.reporter.captureException(spec.report.exception, context);
-        else services.reporter.captureMessage(spec.report.message, context);
+        if (!description.report) return;
+        const context = { extra: { error: reason, ...description.report.extra?.(...args) } };
+        if ('exception' in description.report) services.reporter.captureException(description.report.exception, context);
+        else services.reporter.captureMessage(description.report.message, context);
       };
       const alert = (reason: RequestFailure) => {
-        if (!spec.failureAlert) return;
-        const { title, message } = spec.failureAlert;
+        if (!description.failureAlert) return;
+        const { title, message } = description.failureAlert;
         services.alerts.alertWithType('error', title, typeof message === 'string' ? message : message(reason));
       };
-      const meta = spec.meta?.(...args);
+      const meta = description.meta?.(...args);
       const marked = (action: RequestAction): RequestAction => (meta ? { ...action, meta } : action);
-      const act = (reason: RequestFailure) => dispatch(marked(spec.fail ? spec.fail(reason, ...args) : failure(reason)));
-      const steps = spec.failureActionFirst ? [act, alert, report] : [report, alert, act];
+      const act = (reason: RequestFailure) => dispatch(marked(description.fail ? description.fail(reason, ...args) : failure(reason)));
+      const steps = description.failureActionFirst ? [act, alert, report] : [report, alert, act];
       const fail = (reason: RequestFailure) => steps.forEach((step) => step(reason));
 
-      const mend = spec.invalid?.(...args);
+      const mend = description.invalid?.(...args);
       if (mend !== undefined) {
-        if (spec.failureAlert) services.alerts.alertWithType('error', spec.failureAlert.title, mend);
+        if (description.failureAlert) services.alerts.alertWithType('error', description.failureAlert.title, mend);
         act({ message: mend });
         return;
       }
-      const line = spec.request(...args);
+      const line = description.request(...args);
       const readFirst = line.token && 'stored' in line.token && line.token.stored === 'before start';
       let headers = readFirst ? await headersOf(line.token, services) : undefined;
       if (start) dispatch(marked(start()));
-      const refusal = spec.refuse?.(...args);
+      const refusal = description.refuse?.(...args);
       if (refusal !== undefined) {
         fail(refusal);
         return;
@@ -182,18 +183,18 @@ export function defineRequest<
       try {
         if (!readFirst) headers = await headersOf(line.token, services);
         const answer = await send(line, services, headers);
-        if (spec.answer && !spec.answer(answer.data)) throw badAnswer(answer.status, answer.data);
-        value = (spec.payload === 'response' ? plainResponse(answer) : answer.data) as Value<P, T>;
+        if (description.answer && !description.answer(answer.data)) throw badAnswer(answer.status, answer.data);
+        value = (description.payload === 'response' ? plainResponse(answer) : answer.data) as Value<P, T>;
       } catch (error) {
         fail(toFailure(error));
         return;
       }
       const step = { value, dispatch, services };
-      spec.beforeSuccess?.(step, ...args);
-      dispatch(marked(spec.succeed ? spec.succeed(step, ...args) : success(value)));
-      await spec.afterSuccess?.(step, ...args);
+      description.beforeSuccess?.(step, ...args);
+      dispatch(marked(description.succeed ? description.succeed(step, ...args) : success(value)));
+      await description.afterSuccess?.(step, ...args);
     };
-    return spec.heldBack ? heldBack(run) : run;
+    return description.heldBack ? heldBack(run) : run;
   };
 
   return { start, success, failure, thunk } as Request<A, Value<P, T>, S>;
