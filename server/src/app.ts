@@ -10,7 +10,7 @@ import type { Socket } from 'node:net';
 import { listenBase, originOf, requestBase, type Context } from './context.js';
 import { openDatabase, type DB } from './db.js';
 import { HttpError } from './http.js';
-import { DEFAULT_RATE_LIMITS, registerLimits, type RateLimits } from './limits.js';
+import { createLimiters, DEFAULT_RATE_LIMITS, type RateLimits } from './limits.js';
 import { helmetOptions } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
@@ -186,6 +186,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Route schemas are TypeBox's, read the way the routes always have (see schema.ts).
   app.setValidatorCompiler(validatorCompiler);
 
+  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const now = options.now ?? Date.now;
   const ctx: Context = {
     db,
     providers: options.providers,
@@ -194,8 +196,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     siteBase: (req: FastifyRequest) => requestBase(options.publicUrl, req),
     mailBase: () => listenBase(options.publicUrl, app.server.address()),
     ownOrigins: () => [originOf(listenBase(options.publicUrl, app.server.address()))],
-    limits: await registerLimits(app, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }),
-    now: options.now ?? Date.now,
+    apiOrigins: () => [...ctx.ownOrigins(), ...corsOrigins],
+    limits: createLimiters({ ...DEFAULT_RATE_LIMITS, ...options.rateLimits }, now),
+    now,
   };
 
   // An empty JSON body (a POST with only a bearer header) is an empty record.
@@ -220,7 +223,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Only pages of the server's own origin and of the configured ones may read answers; the
   // API takes bearer tokens, never cookies, so no origin gets credentials.
-  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   await app.register(cors, {
     origin: (origin, done) =>
       done(null, origin !== undefined && (corsOrigins.has(origin) || ctx.ownOrigins().includes(origin))),

@@ -34,6 +34,8 @@ function limitSetting(name: string): number | undefined {
 const rateLimits = {
   authPerAddress: limitSetting('AUTH_RATE_LIMIT'),
   authPerAccount: limitSetting('AUTH_ACCOUNT_RATE_LIMIT'),
+  recoveryPerAccount: limitSetting('RECOVERY_RATE_LIMIT'),
+  invitationsPerCaptain: limitSetting('INVITE_RATE_LIMIT'),
   collectPerAddress: limitSetting('COLLECT_RATE_LIMIT'),
 };
 

@@ -18,6 +18,8 @@ export interface Context {
   mailBase(): string;
   /** The origins the server's own pages have (`PUBLIC_URL`'s, else the listening address's). */
   ownOrigins: () => string[];
+  /** The origins whose pages may use the API: the server's own and the configured ones (CORS). */
+  apiOrigins: () => string[];
   limits: Limiters;
   /** The time in milliseconds; tests move it on. */
   now(): number;

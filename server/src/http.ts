@@ -66,6 +66,20 @@ export function textCharactersError(attr: string, value: string, opts: { lines?:
   return null;
 }
 
+/**
+ * A text written for the player by someone else (a provider's name), with what a player's
+ * text may not hold taken out rather than refused: control characters become spaces, bidi
+ * controls and lone surrogate halves go, and spaces are collapsed.
+ */
+export function cleanText(value: string): string {
+  return value
+    .replace(new RegExp(CONTROL_LINE.source, 'g'), ' ')
+    .replace(new RegExp(BIDI_CONTROL.source, 'g'), '')
+    .replace(new RegExp(LONE_SURROGATE.source, 'gu'), '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** Texts of the usual field errors. */
 export const fieldText = {
   required: (attr: string) => `El campo ${attr} es obligatorio.`,
@@ -84,24 +98,32 @@ declare module 'fastify' {
   }
 }
 
+export const OTHER_SITE = 'Esta página solo se puede abrir desde este servidor.';
+
+/**
+ * Whether the browser says another site's page sent the request: an `Origin` outside
+ * `origins`, or without one a `Sec-Fetch-Site` other than this origin's or the person's own
+ * (address bar, bookmark). With `linksOpen`, a link followed from another site still opens
+ * the page; a form posted from there is also a top-level navigation, so posts never allow it.
+ */
+export function fromOtherSite(req: FastifyRequest, origins: string[], linksOpen: boolean): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return !origins.includes(origin);
+  const site = req.headers['sec-fetch-site'];
+  if (site === undefined || site === 'same-origin' || site === 'none') return false;
+  return !(linksOpen && req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'document');
+}
+
 /**
  * Route options for pages no other site may read (the outbox, the debug routes): no CORS
- * headers for any origin, and a refusal when the browser says another site's page asks
- * (`Origin`, `Sec-Fetch-Site`). A person who follows a link to the page still opens it.
+ * headers for any origin, and a refusal when another site's page asks. A person who follows
+ * a link to the page still opens it.
  */
 export function ownSiteOnly(ownOrigins: () => string[]) {
   return {
     config: { cors: { origin: false as const } },
     onRequest: async (req: FastifyRequest) => {
-      const origin = req.headers.origin;
-      const site = req.headers['sec-fetch-site'];
-      const openedByPerson =
-        req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'document';
-      const foreignOrigin = origin !== undefined && !ownOrigins().includes(origin);
-      const foreignSite = site !== undefined && site !== 'same-origin' && site !== 'none' && !openedByPerson;
-      if (foreignOrigin || foreignSite) {
-        throw statusError(400, 'Esta página solo se puede abrir desde este servidor.');
-      }
+      if (fromOtherSite(req, ownOrigins(), true)) throw statusError(400, OTHER_SITE);
     },
   };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync, sign } from 'node:crypto';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -264,6 +265,35 @@ describe('a provider that does not answer in time', () => {
   }
 });
 
+describe("Apple's name, sent by the app beside the identity token", () => {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const jwk = { ...publicKey.export({ format: 'jwk' }), kid: 'k1', alg: 'RS256', use: 'sig' };
+  const identityToken = (sub: string) => {
+    const enc = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const head = enc({ alg: 'RS256', kid: 'k1' });
+    const body = enc({ iss: 'https://appleid.apple.com', aud: 'com.example.juego', sub, exp: Math.floor(Date.now() / 1000) + 600 });
+    return `${head}.${body}.${sign('RSA-SHA256', Buffer.from(`${head}.${body}`), privateKey).toString('base64url')}`;
+  };
+  const keys = (async () => new Response(JSON.stringify({ keys: [jwk] }), { headers: { 'content-type': 'application/json' } })) as typeof fetch;
+  const cases = [
+    { name: 'with an override, a NUL and a line break', fullName: { givenName: 'Abi\u202e', familyName: '\u0000Apple\n' }, stored: 'Abi Apple' },
+    { name: 'of nothing that may be kept', fullName: { givenName: '\u2066', familyName: '\u0007' }, stored: 'Jugador' },
+  ];
+  for (const [i, c] of cases.entries()) {
+    test(`a name ${c.name} is stored as "${c.stored}"`, async () => {
+      const own = await startServer({ providers: new RealProviderVerifier({ appleBundleId: 'com.example.juego', fetch: keys }) });
+      try {
+        const res = await own.app.inject({ method: 'POST', url: '//api/auth/apple', payload: { data: { identityToken: identityToken(`apple-${i}`), fullName: c.fullName } } });
+        assert.equal(res.statusCode, 200, res.body);
+        const me = (await own.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(res.json().access_token) })).json();
+        assert.equal(me.name, c.stored);
+      } finally {
+        await own.close();
+      }
+    });
+  }
+});
+
 describe('social sign-in through the provider check', () => {
   const flows = [
     { provider: 'google', body: { token: 'fake-google:g-1:gabi@example.org:Gabi Google' } },
@@ -309,6 +339,39 @@ describe('social sign-in through the provider check', () => {
     const me = (await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(res.json().access_token) })).json();
     assert.equal(me.id, local.id);
     assert.equal(me.provider, 'google');
+  });
+
+  // A provider's name is not the player's typing: what a name may not hold is left out, not refused.
+  const names: { name: string; given: string; email: string; stored: string }[] = [
+    { name: 'control characters and an escape', given: 'Gabi\u0007 \u001b[31mGómez', email: 'g1@example.org', stored: 'Gabi [31mGómez' },
+    { name: 'a right-to-left override', given: 'Gabi \u202egnp.exe', email: 'g2@example.org', stored: 'Gabi gnp.exe' },
+    { name: 'isolates and embeddings', given: '\u2066Gabi\u2069 \u202aGómez\u202c', email: 'g3@example.org', stored: 'Gabi Gómez' },
+    { name: 'line breaks and tabs', given: 'Gabi\r\n\tGómez', email: 'g4@example.org', stored: 'Gabi Gómez' },
+    { name: 'half of a surrogate pair', given: 'Gabi \ud83d', email: 'g5@example.org', stored: 'Gabi' },
+    { name: 'accents and emoji', given: 'Gabi 🌴 Núñez', email: 'g6@example.org', stored: 'Gabi 🌴 Núñez' },
+    { name: 'nothing that may be kept', given: '\u202e\u0000 \u2066', email: 'gabriela@example.org', stored: 'gabriela' },
+    { name: 'nothing that may be kept, and no address', given: '\u0000\u202e', email: '', stored: 'Jugador' },
+    { name: 'a long name with an emoji at the cut', given: `${'a'.repeat(99)}🌴 Gómez`, email: 'g7@example.org', stored: 'a'.repeat(99) },
+  ];
+  for (const [i, c] of names.entries()) {
+    test(`a provider's name with ${c.name} is stored as ${JSON.stringify(c.stored.length > 20 ? `${c.stored.slice(0, 8)}…` : c.stored)}`, async () => {
+      const res = await s.app.inject({ method: 'POST', url: '//api/auth/google', payload: { token: `fake-google:nombre-${i}:${c.email}:${c.given}` } });
+      assert.equal(res.statusCode, 200, res.body);
+      const me = (await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(res.json().access_token) })).json();
+      assert.equal(me.name, c.stored);
+      // The player may keep it: a profile edit with the same name passes the name rules.
+      const again = await s.app.inject({ method: 'POST', url: '//api/auth/profile', headers: bearer(res.json().access_token), payload: { name: me.name } });
+      assert.equal(again.statusCode, 200, again.body);
+    });
+  }
+
+  test("a provider's name given to a local account left unconfirmed is cleaned too", async () => {
+    const email = 'sin-confirmar@example.com';
+    const password = 'clave-del-registro-1';
+    await s.app.inject({ method: 'POST', url: `//api/register?${new URLSearchParams({ name: 'Quien Registró', email, password, password_confirmation: password })}` });
+    const res = await s.app.inject({ method: 'POST', url: '//api/auth/google', payload: { token: `fake-google:g-limpio:${email}:Dueña\u202e Real\u0000` } });
+    const me = (await s.app.inject({ method: 'POST', url: '//api/auth/me', headers: bearer(res.json().access_token) })).json();
+    assert.equal(me.name, 'Dueña Real');
   });
 
   const linked = [

@@ -3,13 +3,14 @@ import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import { WindowCounts } from '../src/limits.js';
 import { createMailToken } from '../src/models.js';
 import { ANA, CARLA, DEMO_PASSWORD, MARIO, NICO, startServer, type TestServer } from './helpers.js';
 
 const TOO_MANY_AUTH = { status_code: 429, message: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.' };
 
-const signIn = (s: TestServer, email: string, password: string) =>
-  s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email, password } });
+const signIn = (s: TestServer, email: string, password: string, from = '127.0.0.1') =>
+  s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email, password }, remoteAddress: from });
 
 describe('sign-in, registration and recovery limits', () => {
   let s: TestServer;
@@ -98,32 +99,34 @@ describe('what each sign-in, registration and recovery route counts against', ()
   }
   const form = { 'content-type': 'application/x-www-form-urlencoded' };
   const social = (provider: string, email: string, n: number) => `fake-${provider}:${provider}-${n}:${email}:Quien Sea`;
-  const routes: { name: string; account: boolean; send: (s: TestServer, r: Sent) => Promise<LightMyRequestResponse> }[] = [
+  /** What a route's requests count against besides the client's address. */
+  type Count = 'refused passwords' | 'recovery mails' | null;
+  const routes: { name: string; counts: Count; send: (s: TestServer, r: Sent) => Promise<LightMyRequestResponse> }[] = [
     {
       name: 'local sign-in with a refused password',
-      account: true,
+      counts: 'refused passwords',
       send: (s, r) => s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: r.email, password: `mala-${r.n}` }, remoteAddress: r.from }),
     },
     {
       name: 'local sign-in with the right password',
-      account: false,
+      counts: null,
       send: (s, r) => s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: r.email, password: DEMO_PASSWORD }, remoteAddress: r.from }),
     },
     ...['google', 'facebook'].map((provider) => ({
       name: `${provider} sign-in`,
-      account: false,
+      counts: null as Count,
       send: (s: TestServer, r: Sent) =>
         s.app.inject({ method: 'POST', url: `//api/auth/${provider}`, payload: { token: social(provider, r.email, r.n) }, remoteAddress: r.from }),
     })),
     {
       name: 'apple sign-in',
-      account: false,
+      counts: null,
       send: (s, r) => s.app.inject({ method: 'POST', url: '//api/auth/apple', payload: { data: { identityToken: social('apple', r.email, r.n) } }, remoteAddress: r.from }),
     },
     {
       // Registering someone else's address must not lock them out.
       name: 'registration',
-      account: false,
+      counts: null,
       send: (s, r) =>
         s.app.inject({
           method: 'POST',
@@ -133,13 +136,13 @@ describe('what each sign-in, registration and recovery route counts against', ()
     },
     {
       name: 'recovery mail',
-      account: true,
+      counts: 'recovery mails',
       send: (s, r) => s.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(r.email)}`, remoteAddress: r.from }),
     },
     {
       // The link of a recovery mail, with the password the account already has.
       name: 'new-password form',
-      account: false,
+      counts: null,
       send: (s, r) => {
         const { id } = s.db.prepare('SELECT id FROM users WHERE email = ?').get(r.email) as { id: number };
         const token = createMailToken(s.db, id, 'reset');
@@ -175,19 +178,111 @@ describe('what each sign-in, registration and recovery route counts against', ()
       assert.equal((await probe('127.0.0.2')).statusCode, 200, 'another address has its own count');
     });
 
-    test(`${route.name}: ${route.account ? 'counted' : 'not counted'} against the account it names`, async () => {
-      s = await startServer({ rateLimits: { authPerAddress: 1000, authPerAccount: PER_ACCOUNT } });
-      // From addresses of their own, so that only the account's count can refuse.
+    test(`${route.name}: ${route.counts ? `counted with the ${route.counts} of the account it names` : 'not counted against the account it names'}`, async () => {
+      s = await startServer({ rateLimits: { authPerAddress: 1000, authPerAccount: PER_ACCOUNT, recoveryPerAccount: PER_ACCOUNT } });
+      const from = '10.0.0.1';
       for (let n = 0; n < PER_ACCOUNT; n++) {
-        const res = await route.send(s, { email: ANA, from: `10.0.0.${n + 1}`, n });
+        const res = await route.send(s, { email: ANA, from, n });
         assert.notEqual(res.statusCode, 429, res.body);
       }
-      const refused = await s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: ANA, password: 'otra-mala-1' }, remoteAddress: '10.0.1.1' });
-      assert.equal(refused.statusCode, route.account ? 429 : 401, refused.body);
-      const other = await s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email: CARLA, password: 'otra-mala-1' }, remoteAddress: '10.0.1.1' });
-      assert.equal(other.statusCode, 401, 'another account has its own count');
+      const login = (email: string, password: string, address: string) =>
+        s.app.inject({ method: 'POST', url: '//api/auth/login', payload: { email, password }, remoteAddress: address });
+      // Whatever one address sent, the player signs in from his own.
+      assert.equal((await login(ANA, DEMO_PASSWORD, '10.0.1.1')).statusCode, 200, 'the right password from another address');
+      const refused = await login(ANA, 'otra-mala-1', from);
+      assert.equal(refused.statusCode, route.counts === 'refused passwords' ? 429 : 401, refused.body);
+      assert.equal((await login(ANA, 'otra-mala-1', '10.0.1.2')).statusCode, 401, "another address's guesses have their own count");
+      assert.equal((await login(CARLA, 'otra-mala-1', from)).statusCode, 401, 'another account has its own count');
+      const mail = await s.app.inject({ method: 'POST', url: `//api/forgot_password?email=${encodeURIComponent(ANA)}`, remoteAddress: '10.0.1.3' });
+      assert.equal(mail.statusCode, route.counts === 'recovery mails' ? 429 : 200, mail.body);
     });
   }
+});
+
+describe('recovery asked by pages of other sites', () => {
+  const OWN = 'http://juego.example:8090';
+  const cases: { name: string; headers: Record<string, string>; status: number }[] = [
+    { name: 'the app on a phone', headers: {}, status: 200 },
+    { name: "the server's own web build", headers: { origin: OWN, 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, status: 200 },
+    { name: 'the development web server', headers: { origin: 'http://localhost:8081', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors' }, status: 200 },
+    { name: "another site's form", headers: { origin: 'https://otro-sitio.example', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, status: 400 },
+    { name: "another site's form that sends no referrer", headers: { origin: 'null', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, status: 400 },
+    { name: "another site's script", headers: { origin: 'https://otro-sitio.example', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' }, status: 400 },
+    { name: 'a browser that tells the site only', headers: { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, status: 400 },
+  ];
+  let s: TestServer;
+  beforeEach(async () => {
+    s = await startServer({ publicUrl: `${OWN}/`, rateLimits: { authPerAddress: 1 } });
+  });
+  afterEach(() => s.close());
+
+  for (const c of cases) {
+    test(`from ${c.name} → ${c.status}${c.status === 400 ? ', before anything is counted or mailed' : ''}`, async () => {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: `//api/forgot_password?email=${encodeURIComponent(MARIO)}`,
+        headers: { ...c.headers, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: '',
+      });
+      assert.equal(res.statusCode, c.status, res.body);
+      const mails = (await s.app.inject({ method: 'GET', url: '/outbox.json' })).json<{ to: string }[]>();
+      assert.equal(mails.filter((m) => m.to === MARIO).length, c.status === 200 ? 1 : 0);
+      if (c.status !== 400) return;
+      assert.deepEqual(res.json(), { status_code: 400, message: 'Esta página solo se puede abrir desde este servidor.' });
+      // The address limit (one request) is still whole.
+      assert.equal((await signIn(s, MARIO, DEMO_PASSWORD)).statusCode, 200);
+    });
+  }
+});
+
+describe("the limits' memory", () => {
+  test('a lock outlasts a flood of other accounts from as many addresses', async () => {
+    const s = await startServer({ rateLimits: { authPerAddress: 1000, authPerAccount: 2, counters: 20 } });
+    try {
+      const locker = '10.0.0.1';
+      for (const n of [1, 2]) assert.equal((await signIn(s, ANA, `mala-${n}`, locker)).statusCode, 401);
+      const address = (n: number) => `127.${1 + (n >> 16)}.${(n >> 8) & 0xff}.${n & 0xff}`;
+      // Recoveries of unknown accounts cost no hashing, and refused passwords are what locks count.
+      for (let n = 0; n < 6_000; n++) {
+        await s.app.inject({ method: 'POST', url: `//api/forgot_password?email=nadie-${n}%40example.com`, remoteAddress: address(n) });
+      }
+      await Promise.all(Array.from({ length: 30 }, (_, n) => signIn(s, `nadie-${n}@example.com`, 'mala-1', address(10_000 + n))));
+      for (const password of ['mala-3', DEMO_PASSWORD]) {
+        assert.equal((await signIn(s, ANA, password, locker)).statusCode, 429, `${password} from the guessing address`);
+      }
+      assert.equal((await signIn(s, ANA, DEMO_PASSWORD, '10.0.0.2')).statusCode, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('counts below the limit are bounded and forgotten oldest first; locks stay until their window ends', () => {
+    let clock = 0;
+    const counts = new WindowCounts(3, 60_000, 100, () => clock);
+    for (let i = 0; i < 3; i++) counts.count('bloqueado');
+    counts.count('a medias');
+    counts.count('a medias');
+    for (let n = 0; n < 10_000; n++) counts.count(`otro-${n}`);
+    assert.deepEqual(counts.size, { counting: 100, locks: 1 });
+    assert.equal(counts.current('bloqueado')?.count, 3);
+    assert.equal(counts.current('a medias'), undefined, 'a count below the limit may be forgotten');
+    assert.equal(counts.current('otro-9999')?.count, 1);
+    clock = 60_000;
+    assert.equal(counts.current('bloqueado'), undefined, 'the lock ends with its window');
+    assert.equal(counts.count('bloqueado').count, 1, 'a new window starts from nothing');
+  });
+
+  test('ended locks are shed as new ones come', () => {
+    let clock = 0;
+    const counts = new WindowCounts(1, 1_000, 100, () => clock);
+    for (let n = 0; n < 5_000; n++) {
+      clock = n * 10;
+      counts.count(`clave-${n}`);
+    }
+    // A window lasts 100 keys here; ended ones go whenever the locks double.
+    assert.ok(counts.size.locks <= 1024, `${counts.size.locks} locks kept`);
+    assert.equal(counts.current('clave-4999')?.count, 1);
+  });
 });
 
 describe("the framework's own refusals", () => {

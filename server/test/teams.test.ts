@@ -392,3 +392,30 @@ describe('the 48 hours of a new team, on the server clock', () => {
     }
   });
 });
+
+describe("a captain's invitations", () => {
+  test('are limited per captain in an hour, with a message the invitation alert shows', async () => {
+    let clock = Date.parse('2026-03-02T10:00:00Z');
+    const srv = await startServer({ now: () => clock, rateLimits: { invitationsPerCaptain: 3 } });
+    try {
+      const invite = (token: string, team: number, email: string) =>
+        srv.app.inject({ method: 'POST', url: `//api/groups/${team}/invite`, headers: bearer(token), payload: { email } });
+      assert.equal((await invite(t.carla, 1, 'no-es-correo')).statusCode, 422, 'a refused address sends nothing and costs nothing');
+      for (let i = 1; i <= 3; i++) assert.equal((await invite(t.carla, 1, `amiga${i}@example.com`)).statusCode, 200);
+      const refused = await invite(t.carla, 1, 'amiga4@example.com');
+      assert.equal(refused.statusCode, 429, refused.body);
+      // The same shape as the route's other refusals: the client's alert shows `message`.
+      assert.deepEqual(refused.json(), { status_code: 429, message: 'Has enviado demasiadas invitaciones. Espera un rato y vuelve a intentarlo.' });
+      assert.equal(refused.headers['retry-after'], '3600');
+      const mails = srv.db.prepare("SELECT to_email FROM outbox WHERE subject LIKE 'Invitación%' ORDER BY id").all();
+      assert.deepEqual(mails, [1, 2, 3].map((i) => ({ to_email: `amiga${i}@example.com` })));
+
+      const created = await srv.app.inject({ method: 'POST', url: '//api/groups/create', headers: bearer(t.ana), payload: { name: 'Las Brújulas' } });
+      assert.equal((await invite(t.ana, created.json().id, 'amiga4@example.com')).statusCode, 200, 'another captain has a count of his own');
+      clock += 3600_000;
+      assert.equal((await invite(t.carla, 1, 'amiga4@example.com')).statusCode, 200, 'an hour later');
+    } finally {
+      await srv.close();
+    }
+  });
+});

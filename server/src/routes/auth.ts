@@ -3,15 +3,19 @@ import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { nowIso } from '../db.js';
 import {
+  cleanText,
   FieldErrorList,
   fieldText as msg,
+  fromOtherSite,
   isEmail,
+  OTHER_SITE,
   sessionOf,
   statusError,
   textCharactersError,
   validationError,
 } from '../http.js';
 import { hashPassword, verifyPassword } from '../lib/secrets.js';
+import { accountKey, perAddress as addressCount, signInKey } from '../limits.js';
 import {
   createMailToken,
   issueToken,
@@ -26,6 +30,22 @@ import { Text, type App } from '../schema.js';
 
 export const MIN_PASSWORD = 8;
 const TAKEN_EMAIL = 'El email ya ha sido registrado.';
+const MAX_NAME = 100;
+
+/**
+ * The name a provider hands over, held to the rules of every name a player types; a provider
+ * is not the player, so what cannot be kept is left out instead of refusing the sign-in, and
+ * a name left empty falls back to the address's first part, or to "Jugador".
+ */
+function socialName(given: string | undefined, email: string | null): string {
+  let name = '';
+  // Whole characters only, so an emoji at the cut never leaves half of itself behind.
+  for (const char of cleanText(given ?? '')) {
+    if (name.length + char.length > MAX_NAME) break;
+    name += char;
+  }
+  return name.trimEnd() || email?.split('@')[0] || 'Jugador';
+}
 
 /** Profile fields a player may change; anything else in the body is ignored. */
 const PROFILE_TEXT_FIELDS: Record<string, { attr: string; max: number; pattern?: RegExp }> = {
@@ -64,7 +84,7 @@ export function authRoutes(app: App, ctx: Context) {
   const { db } = ctx;
   // Every sign-in, registration and recovery counts against the client's address, before
   // its body is read.
-  const perAddress = { onRequest: ctx.limits.authAddress.hit };
+  const perAddress = { onRequest: addressCount(ctx.limits.authAddress) };
 
   const me = (req: FastifyRequest) => {
     const session = sessionOf(db, req, true);
@@ -80,7 +100,8 @@ export function authRoutes(app: App, ctx: Context) {
     if (!password) errors.add('password', msg.required('contraseña'));
     errors.check();
     // Only refused passwords cost the account a try, so its owner signing in again never does.
-    await ctx.limits.authAccount.check(req, reply);
+    const tries = signInKey(email ?? '', req);
+    ctx.limits.refusedPasswords.check(reply, tries);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       | UserRow
       | undefined;
@@ -91,7 +112,7 @@ export function authRoutes(app: App, ctx: Context) {
         'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==',
     );
     if (!user || !ok) {
-      await ctx.limits.authAccount.hit(req, reply);
+      ctx.limits.refusedPasswords.hit(reply, tries);
       throw statusError(401, 'Las credenciales no son correctas.');
     }
     if (!user.confirmed) {
@@ -173,7 +194,7 @@ export function authRoutes(app: App, ctx: Context) {
       const existing = email
         ? (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined)
         : undefined;
-      const name = identity.name?.trim() || email?.split('@')[0] || 'Jugador';
+      const name = socialName(identity.name, email);
       if (existing && !existing.provider) {
         // The provider vouches for the address: the same person, one account.
         if (existing.confirmed) {
@@ -188,7 +209,7 @@ export function authRoutes(app: App, ctx: Context) {
           db.prepare(
             `UPDATE users SET provider = ?, provider_id = ?, confirmed = 1, password_hash = NULL, name = ?
              WHERE id = ?`,
-          ).run(provider, identity.providerId, name.slice(0, 100), existing.id);
+          ).run(provider, identity.providerId, name, existing.id);
         }
         user = userById(db, existing.id);
       } else {
@@ -199,7 +220,7 @@ export function authRoutes(app: App, ctx: Context) {
           )
           .run(
             uniqueUsername(db, email?.split('@')[0] ?? name),
-            name.slice(0, 100),
+            name,
             existing ? null : email,
             provider,
             identity.providerId,
@@ -223,7 +244,7 @@ export function authRoutes(app: App, ctx: Context) {
     const confirmation = q.password_confirmation;
     const errors = new FieldErrorList();
     if (name === '') errors.add('name', msg.required('nombre'));
-    else if (name.length > 100) errors.add('name', msg.max('nombre', 100));
+    else if (name.length > MAX_NAME) errors.add('name', msg.max('nombre', MAX_NAME));
     else {
       const badCharacters = textCharactersError('nombre', name);
       if (badCharacters) errors.add('name', badCharacters);
@@ -275,16 +296,23 @@ export function authRoutes(app: App, ctx: Context) {
     };
   });
 
-  app.post('/forgot_password', { ...perAddress, schema: { querystring: ForgotQuery } }, async (req, reply) => {
+  // Another site's page could post a visitor's browser here, from the visitor's address; it is
+  // refused before anything is counted.
+  const apiPagesOnly = async (req: FastifyRequest) => {
+    if (fromOtherSite(req, ctx.apiOrigins(), false)) throw statusError(400, OTHER_SITE);
+  };
+  const recoveryHooks = { onRequest: [apiPagesOnly, perAddress.onRequest] };
+  app.post('/forgot_password', { ...recoveryHooks, schema: { querystring: ForgotQuery } }, async (req, reply) => {
     const email = req.query.email?.trim() ?? '';
     if (email === '') throw validationError({ email: [msg.required('email')] });
     if (!isEmail(email)) throw validationError({ email: [msg.email('email')] });
-    // Each recovery mails the account's owner.
-    await ctx.limits.authAccount.hit(req, reply);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       | UserRow
       | undefined;
     if (!user) throw statusError(404, 'No encontramos una cuenta con ese correo.');
+    // Each recovery mails the account's owner: limited per account, apart from sign-in, so
+    // that asking for someone's mails never locks them out.
+    ctx.limits.recoveryMails.hit(reply, accountKey(email));
     const base = ctx.mailBase();
     if (user.password_hash) {
       const link = `${base}reset_password?token=${createMailToken(db, user.id, 'reset')}`;

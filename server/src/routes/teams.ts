@@ -158,12 +158,14 @@ export function teamRoutes(app: App, ctx: Context) {
     return teamDetail(db, teamById(db, team.id)!, userId);
   });
 
-  app.post('/groups/:id/invite', { schema: { params: IdParams, body: InviteBody } }, async (req) => {
-    const { team } = captainOf(req, req.params.id);
+  app.post('/groups/:id/invite', { schema: { params: IdParams, body: InviteBody } }, async (req, reply) => {
+    const { team, userId } = captainOf(req, req.params.id);
     const email = (req.body.email ?? '').trim();
     if (email === '') throw fieldError('email', fieldText.required('email'));
     if (!isEmail(email)) throw fieldError('email', fieldText.email('email'));
     if (members(db, team.id).length >= MAX_MEMBERS) throw statusError(409, 'El equipo ya tiene 5 miembros.');
+    // Each invitation is a mail to an address the captain chooses.
+    ctx.limits.invitations.hit(reply, String(userId));
     sendMail(
       db,
       email,

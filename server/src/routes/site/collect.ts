@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
 import { ownSiteOnly } from '../../http.js';
+import { perAddress } from '../../limits.js';
 import type { App } from '../../schema.js';
 
 /** Query parameters exactly as sent: order kept, duplicates kept, values decoded. */
@@ -44,7 +45,7 @@ export function collectRoutes(app: App, ctx: Context, opts: { debugRoutes: boole
     return reply.code(200).type('text/plain').send('');
   };
   // A hit is its address; a body is never read, so a small one is all that is allowed.
-  const limited = { onRequest: ctx.limits.collectAddress.hit, bodyLimit: 16 * 1024 };
+  const limited = { onRequest: perAddress(ctx.limits.collectAddress), bodyLimit: 16 * 1024 };
   app.post('/collect', limited, collect);
   app.get('/collect', limited, collect);
 

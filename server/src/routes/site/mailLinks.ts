@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { Context } from '../../context.js';
 import { escapeHtml, htmlPage, sendHtml } from '../../http.js';
 import { hashPassword } from '../../lib/secrets.js';
+import { perAddress } from '../../limits.js';
 import { consumeMailToken } from '../../models.js';
 import { Text, type App } from '../../schema.js';
 import { MIN_PASSWORD } from '../auth.js';
@@ -58,7 +59,7 @@ ${error ? `<p style="color:#b3261e">${escapeHtml(error)}</p>` : ''}
   );
 
   // A new password is hashed like a sign-in's: counted with them against the address.
-  const limited = { onRequest: ctx.limits.authAddress.hit };
+  const limited = { onRequest: perAddress(ctx.limits.authAddress) };
   app.post('/reset_password', { ...limited, schema: { body: ResetBody } }, async (req, reply) => {
     const token = req.body.token ?? '';
     const password = req.body.password ?? '';
