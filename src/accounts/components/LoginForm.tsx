@@ -4,8 +4,8 @@ import type { RouteNavigator } from '../../core/navigation/routes';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { localAccountAuthentication } from '../state/sessionActions';
-import { FieldError, FormField } from './FormField';
-import { FormLayout } from './FormLayout';
+import { FieldError, TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { Button } from '../../core/ui/Button';
 import { spacing } from '../../core/ui/theme';
 
@@ -28,14 +28,14 @@ export function LoginForm({ navigation }: { navigation: RouteNavigator }) {
 
   return (
     <FormLayout title="Inicio de Sesión">
-      <FormField
+      <TextField
         label="Correo"
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
         error={fieldError(error, 'email')}
       />
-      <FormField
+      <TextField
         label="Constraseña"
         value={password}
         onChangeText={setPassword}

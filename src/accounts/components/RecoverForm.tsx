@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { EMAIL_PATTERN, validateEmail } from '../state/emailPattern';
 import { recoverAccount } from '../state/localAccountActions';
-import { FormField } from './FormField';
-import { FormLayout } from './FormLayout';
+import { TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { Button } from '../../core/ui/Button';
 import { spacing } from '../../core/ui/theme';
 
@@ -32,7 +32,7 @@ export function RecoverForm() {
 
   return (
     <FormLayout title="Recuperar Cuenta">
-      <FormField
+      <TextField
         label="Correo electrónico"
         value={email}
         onChangeText={change}

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fieldFrame } from '../../core/ui/TextField';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 interface Props {
@@ -9,7 +10,7 @@ interface Props {
   onPress: () => void;
 }
 
-/** Shows the region in the label and opens the list of regions. */
+/** Shows the region in the label and opens the list of regions; while they load, its own spinner. */
 export function RegionButton({ label, busy, onPress }: Props) {
   return (
     <Pressable
@@ -34,15 +35,8 @@ export function RegionButton({ label, busy, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: spacing.xl,
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  // Drawn as a field: it stands where a form would ask for the region.
+  button: { ...fieldFrame, minHeight: 48, paddingHorizontal: spacing.xl, justifyContent: 'center' },
   pressed: { backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: fontSizes.label, color: colors.body, marginRight: spacing.sm },

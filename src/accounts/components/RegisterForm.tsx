@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { registerAccount } from '../state/localAccountActions';
-import { FormField } from './FormField';
-import { FormLayout } from './FormLayout';
+import { TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
@@ -30,7 +30,7 @@ export function RegisterForm() {
   return (
     <FormLayout title="Registrar Cuenta">
       <Text style={styles.intro}>{INTRO}</Text>
-      <FormField
+      <TextField
         label="Nombre y apellido"
         value={name ?? ''}
         onChangeText={setName}
@@ -38,7 +38,7 @@ export function RegisterForm() {
         autoCorrect={false}
         error={fieldError(error, 'name')}
       />
-      <FormField
+      <TextField
         label="Correo electrónico"
         value={email ?? ''}
         onChangeText={setEmail}
@@ -48,7 +48,7 @@ export function RegisterForm() {
         autoCorrect={false}
         error={fieldError(error, 'email')}
       />
-      <FormField
+      <TextField
         label="Contraseña"
         value={password ?? ''}
         onChangeText={setPassword}
@@ -57,7 +57,7 @@ export function RegisterForm() {
         autoCorrect={false}
         error={fieldError(error, 'password')}
       />
-      <FormField
+      <TextField
         label="Repetir contraseña"
         value={confirmation ?? ''}
         onChangeText={setConfirmation}

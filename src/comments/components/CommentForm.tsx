@@ -1,9 +1,10 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
-import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { TextField } from '../../core/ui/TextField';
+import { colors, spacing } from '../../core/ui/theme';
 import { BLANK_COMMENT, postComment, type PlaceId } from '../state/commentActions';
 import { canSendComment, commentText, isBlankComment, MAX_COMMENT_LENGTH } from '../state/commentText';
 import { CommentRow } from './CommentRow';
@@ -64,25 +65,20 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
 
   return (
     <View style={styles.form}>
-      <View style={styles.column}>
-        <TextInput
-          style={styles.field}
-          value={draft}
-          onChangeText={setDraft}
-          placeholder="Comentario (al menos 5 caracteres)"
-          placeholderTextColor={colors.grey}
-          accessibilityLabel="Comentario"
-          accessibilityHint="Al menos 5 caracteres"
-          multiline
-          textAlignVertical="top"
-          maxLength={MAX_COMMENT_LENGTH}
-        />
-        {refusal ? (
-          <Text style={styles.refusal} accessibilityRole="alert">
-            {refusal}
-          </Text>
-        ) : null}
-      </View>
+      <TextField
+        label="Comentario"
+        hideLabel
+        error={refusal}
+        value={draft}
+        onChangeText={setDraft}
+        placeholder="Comentario (al menos 5 caracteres)"
+        accessibilityHint="Al menos 5 caracteres"
+        multiline
+        textAlignVertical="top"
+        maxLength={MAX_COMMENT_LENGTH}
+        containerStyle={styles.column}
+        style={styles.field}
+      />
       <Button
         title="Enviar"
         onPress={send}
@@ -97,17 +93,7 @@ export function CommentForm({ placeId, showNewComment = false, onPosted, text, o
 
 const styles = StyleSheet.create({
   form: { flexDirection: 'row', alignItems: 'center', padding: spacing.ml, backgroundColor: colors.white },
-  column: { flex: 1 },
-  field: {
-    height: 80,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.sm,
-    fontSize: fontSizes.body,
-    color: colors.text,
-  },
-  refusal: { marginTop: spacing.s, fontSize: fontSizes.small, color: colors.error },
+  column: { flex: 1, marginBottom: 0 },
+  field: { height: 80 },
   button: { marginLeft: spacing.m, minWidth: 84, paddingHorizontal: spacing.xl },
 });

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { SearchField } from '../../core/ui/TextField';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { NoResultsView } from '../components/NoResultsView';
 import { PlacesGrid } from '../../places/components/PlacesGrid';
@@ -53,23 +53,16 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
   const status = statusLine(cleared, typed);
   return (
     <View style={styles.body}>
-      <View style={styles.field}>
-        <FontAwesome name="search" size={18} color={colors.grey} />
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="Escriba para buscar un sitio..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Buscar un sitio"
-          accessibilityRole="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          inputMode="search"
-          autoFocus
-        />
-      </View>
+      <SearchField
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Escriba para buscar un sitio..."
+        accessibilityLabel="Buscar un sitio"
+        accessibilityRole="search"
+        returnKeyType="search"
+        inputMode="search"
+        autoFocus
+      />
       {status === null ? null : <Text style={styles.status}>{status}</Text>}
       <View style={styles.body}>
         {!cleared && places.length === 0 ? <NoResultsView /> : <PlacesGrid places={cleared ? [] : places} />}
@@ -81,16 +74,5 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: spacing.m,
-    paddingHorizontal: spacing.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    backgroundColor: colors.background,
-  },
-  input: { flex: 1, paddingVertical: spacing.sm, marginLeft: spacing.sm, fontSize: fontSizes.label, color: colors.text },
   status: { fontSize: fontSizes.secondary, color: colors.muted, marginHorizontal: spacing.m, marginBottom: spacing.s },
 });

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
-import { FormField } from '../../accounts/components/FormField';
-import { FormLayout } from '../../accounts/components/FormLayout';
+import { TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { updateMyInformation, updateProfile, updateProfileAttribute } from '../../accounts/state/sessionActions';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { fieldError } from '../../core/store/extractFailure';
@@ -30,7 +30,7 @@ function ProfileInput({ field, label, placeholder, keyboardType }: (typeof FIELD
   const value = useAppSelector(profileValue(field));
   const error = useAppSelector((state) => fieldError(state.authReducer.updateProfileError, field));
   return (
-    <FormField
+    <TextField
       label={label}
       value={value ?? ''}
       placeholder={placeholder}

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
-import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { TextField } from '../../core/ui/TextField';
+import { spacing } from '../../core/ui/theme';
 import { invitationText } from '../state/rules';
 import { sendInvitation } from '../state/teamActions';
 
@@ -36,17 +37,15 @@ export function InvitationControls({ groupName, groupId, code }: Props) {
   return (
     <>
       <Button title="Copiar Invitación" icon="clipboard" onPress={copy} style={styles.button} />
-      <Text style={styles.label}>{MAIL_LABEL}</Text>
-      <TextInput
-        accessibilityLabel={MAIL_LABEL}
+      <TextField
+        label={MAIL_LABEL}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
-        placeholderTextColor={colors.placeholder}
-        style={styles.input}
+        containerStyle={styles.field}
       />
       <Button
         title="Enviar al correo"
@@ -63,15 +62,5 @@ export function InvitationControls({ groupName, groupId, code }: Props) {
 
 const styles = StyleSheet.create({
   button: { marginVertical: spacing.m },
-  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.body, marginTop: spacing.xl, marginBottom: spacing.s },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: spacing.ml,
-    paddingVertical: spacing.m,
-    fontSize: fontSizes.label,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  field: { marginTop: spacing.xl, marginBottom: 0 },
 });

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FormField } from '../../accounts/components/FormField';
-import { FormLayout } from '../../accounts/components/FormLayout';
+import { TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
@@ -32,7 +32,7 @@ export function CreateGroup() {
   if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
   return (
     <FormLayout>
-      <FormField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
+      <TextField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
       <Text style={styles.text}>
         Al crear un equipo, todos tus puntos individuales serán donados al equipo y esta acción no puede ser revertida.
       </Text>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FormLayout } from '../../accounts/components/FormLayout';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';

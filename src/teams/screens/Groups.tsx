@@ -1,6 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { getGroupNameForAvatar, textOf } from '../../core/format';
@@ -8,6 +7,7 @@ import type { AppNavigation, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
 import { LoadFailed } from '../../core/ui/ErrorState';
+import { SearchField } from '../../core/ui/TextField';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { filterTeams } from '../state/rules';
 import { getGroups } from '../state/teamActions';
@@ -64,19 +64,7 @@ export function Groups({ navigation }: ScreenProps<'Groups'>) {
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <View style={styles.search}>
-          <FontAwesome name="search" size={fontSizes.label} color={colors.grey} />
-          <TextInput
-            accessibilityLabel="Filtrar equipos"
-            placeholder="Escriba para filtrar..."
-            placeholderTextColor={colors.placeholder}
-            value={query}
-            onChangeText={type}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.input}
-          />
-        </View>
+        <SearchField accessibilityLabel="Filtrar equipos" placeholder="Escriba para filtrar..." value={query} onChangeText={type} />
       }
     />
   );
@@ -84,15 +72,6 @@ export function Groups({ navigation }: ScreenProps<'Groups'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: spacing.m,
-    paddingHorizontal: spacing.ml,
-    borderRadius: 8,
-    backgroundColor: colors.background,
-  },
-  input: { flex: 1, paddingVertical: spacing.m, marginLeft: spacing.sm, fontSize: fontSizes.label, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

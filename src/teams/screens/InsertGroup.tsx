@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { FormField } from '../../accounts/components/FormField';
-import { FormLayout } from '../../accounts/components/FormLayout';
+import { TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -25,8 +25,8 @@ export function InsertGroup() {
   if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
   return (
     <FormLayout>
-      <FormField label="ID del Equipo (*)" value={id} onChangeText={setId} autoCorrect={false} autoCapitalize="none" error={fieldError(error, 'id')} />
-      <FormField
+      <TextField label="ID del Equipo (*)" value={id} onChangeText={setId} autoCorrect={false} autoCapitalize="none" error={fieldError(error, 'id')} />
+      <TextField
         label="Código de invitación (*)"
         value={code}
         onChangeText={setCode}

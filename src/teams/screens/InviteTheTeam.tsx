@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FormLayout } from '../../accounts/components/FormLayout';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';

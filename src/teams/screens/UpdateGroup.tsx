@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { FormField } from '../../accounts/components/FormField';
-import { FormLayout } from '../../accounts/components/FormLayout';
+import { TextField } from '../../core/ui/TextField';
+import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
@@ -35,7 +35,7 @@ export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
   if (hasGroup && !captain) return <Refusal text="Lo sentimos, no puedes modificar este equipo. Solo el capitán puede hacerlo." />;
   return (
     <FormLayout>
-      <FormField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
+      <TextField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
       <Button
         title="Actualizar Equipo"
         icon="save"

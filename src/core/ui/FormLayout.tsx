@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /**
  * A form that moves up with the keyboard: iOS insets the scroll view by the
