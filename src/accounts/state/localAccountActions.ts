@@ -9,6 +9,7 @@ import {
 import { ERROR_A_108, ERROR_A_109 } from '../../core/errors';
 import { api } from '../../core/http/urls';
 import { defineRequest } from '../../core/store/requestThunk';
+import { moves } from '../../core/navigation/moves';
 
 /** What the registration form sends; a field the player never edited is null. */
 export interface RegisterAccountForm {
@@ -40,7 +41,7 @@ const registration = defineRequest({
   request: (form: RegisterAccountForm) => ({ post: api`/register`, query: queryOf(form) }),
   payload: 'body',
   afterSuccess: ({ services }) => {
-    services.navigator.navigate('Home');
+    moves.accountMailSent(services.navigator);
     services.alerts.alertWithType('success', 'Usuario registrado', VERIFY_MAIL);
   },
   failureActionFirst: true,
@@ -54,7 +55,7 @@ const recovery = defineRequest({
   request: (form: RecoverAccountForm) => ({ post: api`/forgot_password`, query: { email: form.email } }),
   payload: 'body',
   afterSuccess: ({ services }) => {
-    services.navigator.navigate('Home');
+    moves.accountMailSent(services.navigator);
     services.alerts.alertWithType('success', 'Configurar cuenta', VERIFY_MAIL);
   },
   failureActionFirst: true,

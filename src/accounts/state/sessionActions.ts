@@ -21,6 +21,7 @@ import { api } from '../../core/http/urls';
 import type { RouteNavigator } from '../../core/navigation/routes';
 import type { AppThunk } from '../../core/store/createStore';
 import { defineRequest, failureMessage, type RequestAction } from '../../core/store/requestThunk';
+import { moves } from '../../core/navigation/moves';
 import { isSessionToken, isSessionUser, type SessionToken, type SessionUser } from './session';
 
 export const hideGuide = () => ({ type: HIDE_GUIDE });
@@ -49,7 +50,7 @@ const sessionUser = defineRequest({
   }),
   answer: isSessionUser,
   payload: 'response',
-  beforeSuccess: ({ value }, _signIn, navigation) => navigation.navigate(hasRegion(value.data.region_id) ? 'Auth' : 'Region'),
+  beforeSuccess: ({ value }, _signIn, navigation) => moves.sessionOpened(navigation, hasRegion(value.data.region_id)),
   succeed: ({ value }, signIn) => loginSuccess(signIn.access_token, value),
   report: { message: ERROR_A_101 },
 });
@@ -182,6 +183,6 @@ export const updateProfileAttribute =
 export const logout =
   (navigation: RouteNavigator): AppThunk<void> =>
   (dispatch) => {
-    navigation.navigate('App');
+    moves.sessionClosed(navigation);
     dispatch(logoutSuccess());
   };

@@ -5,6 +5,7 @@ import { ORBE_TOKEN } from '../../core/http/bearer';
 import { api } from '../../core/http/urls';
 import type { Services } from '../../core/services';
 import { defineRequest, failureMessage } from '../../core/store/requestThunk';
+import { moves } from '../../core/navigation/moves';
 import { colouredTeams } from './teams';
 
 type Id = number | string;
@@ -28,13 +29,6 @@ async function storedToken(services: Services): Promise<string | null> {
   } catch {
     return null;
   }
-}
-
-/** The team view in the team list's tab: the tab first, then the view, each drawn before the next (see `drawn`). */
-async function openTeamView(services: Services, params: { groupName?: string; groupId?: Id }) {
-  services.navigator.navigate('Groups');
-  await services.navigator.drawn();
-  services.navigator.navigate('Group', params);
 }
 
 const nameOf = (value: unknown) => asRecord(value).name as string | undefined;
@@ -73,7 +67,7 @@ const creation = defineRequest({
   payload: 'body',
   afterSuccess: async ({ value, dispatch, services }, _body, accessToken) => {
     const team = asRecord(value);
-    services.navigator.navigate('CreatedGroup', {
+    moves.teamCreated(services.navigator, {
       groupName: nameOf(team),
       groupId: idOf(team),
       code: typeof team.code === 'string' ? team.code : undefined,
@@ -95,7 +89,7 @@ const edit = defineRequest({
   afterSuccess: async ({ value, dispatch, services }, _body, groupId, accessToken) => {
     const reload = dispatch(getGroup(groupId));
     // The team view sits in the team list's tab, not in the management one.
-    const opened = openTeamView(services, { groupName: nameOf(value), groupId: idOf(value) });
+    const opened = moves.teamShown(services.navigator, { groupName: nameOf(value), groupId: idOf(value) });
     await Promise.all([reload, opened, dispatch(updateMyInformation(accessToken)), dispatch(getGroups())]);
   },
   // The same title as a failed create.
@@ -131,7 +125,7 @@ const joining = defineRequest({
     const refresh = dispatch(updateMyInformation(await storedToken(services)));
     const name = nameOf(value);
     // The team view loads the team by the id as the player typed it.
-    await openTeamView(services, { groupName: name, groupId: body.id });
+    await moves.teamShown(services.navigator, { groupName: name, groupId: body.id });
     services.alerts.alertWithType('success', '¡Bienvenido al equipo!', `Te has unido al equipo ${name ?? ''}.`);
     await refresh;
   },
@@ -144,16 +138,7 @@ const leaving = defineRequest({
   payload: 'body',
   afterSuccess: async ({ dispatch, services }, accessToken) => {
     const refresh = dispatch(updateMyInformation(accessToken));
-    // The team view is also in the ranking's stack, which holds no team list: the team area is
-    // brought forward first (nothing moves when it is already shown). Then the list: back to it
-    // in the list's own stack (rather than a second list over the view of the team just left).
-    // From another tab the first return only selects the list's tab, which keeps what it showed
-    // (a team view, perhaps): the second goes back to the list inside it.
-    services.navigator.navigate('GroupNav');
-    await services.navigator.drawn();
-    services.navigator.returnTo('Groups');
-    await services.navigator.drawn();
-    services.navigator.returnTo('Groups');
+    await moves.teamLeft(services.navigator);
     services.alerts.alertWithType('success', 'Has salido del equipo', 'Ya no eres parte activa del equipo. Ahora juegas individualmente.');
     await refresh;
   },

@@ -12,6 +12,7 @@ import { isPlainRecord, type HttpResponse } from '../../core/http/answers';
 import { api } from '../../core/http/urls';
 import type { AlbumAsset } from '../../core/platform/album/types';
 import { defineRequest, failureMessage } from '../../core/store/requestThunk';
+import { moves } from '../../core/navigation/moves';
 import type { Place } from '../../places/state/places';
 import { NO_TOKEN, type PhotoPart } from './visits';
 
@@ -47,7 +48,7 @@ const checkin = defineRequest({
   succeed: ({ value }, _place, _photo, _accessToken, image) => postVisitSuccess(value, image),
   afterSuccess: async ({ dispatch, services }, place, photo, accessToken) => {
     const refresh = dispatch(updateMyInformation(accessToken));
-    services.navigator.navigate('PointConfirmation', { place, photo });
+    moves.checkinAccepted(services.navigator, { place, photo });
     services.alerts.alertWithType('success', 'Visita registrada', 'Su visita ha sido registrada correctamente');
     await refresh;
   },
