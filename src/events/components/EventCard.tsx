@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { dateTimeFormat } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
 import type { RouteNavigator } from '../../core/navigation/routes';
+import { Card } from '../../core/ui/Card';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { AgendaEvent } from '../state/events';
 
@@ -15,11 +16,10 @@ export const EventCard = memo(function EventCard({ event, navigation }: { event:
   const title = typeof event.title === 'string' ? event.title : '';
   const start = dateTimeFormat(event.start_date);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
       accessibilityLabel={[title, start].filter(Boolean).join(', ')}
       onPress={() => navigation.navigate('Event', { eventId: event.id, eventTitle: title })}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
       testID={`event-card-${event.id}`}
     >
       <Image source={{ uri: siteUrl(event.photo) }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
@@ -32,24 +32,12 @@ export const EventCard = memo(function EventCard({ event, navigation }: { event:
           <Text style={styles.date}>{start}</Text>
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: spacing.s,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
+  card: { flex: 1, margin: spacing.s, overflow: 'hidden' },
   photo: { height: PHOTO_HEIGHT, width: '100%', backgroundColor: colors.pale },
   texts: { padding: spacing.sm },
   title: { fontSize: fontSizes.secondary, fontWeight: '700', color: colors.text },

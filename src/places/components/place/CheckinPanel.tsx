@@ -9,6 +9,7 @@ import { Circle, MapView, type LatLng } from '../../../core/platform/maps';
 import type { RouteNavigator } from '../../../core/navigation/routes';
 import { useServices } from '../../../core/services';
 import { useAppSelector } from '../../../core/store/hooks';
+import { Card } from '../../../core/ui/Card';
 import { colors, fontSizes, spacing, withOpacity } from '../../../core/ui/theme';
 import type { RootState } from '../../../core/store/rootReducer';
 import type { Place } from '../../state/places';
@@ -75,7 +76,7 @@ function CheckinPanelBody({ navigation, sponsors: given, replacement, place, cen
   const circleShown = position !== null && Number.isFinite(radiusKm) && radiusKm > 0;
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <MapView initialRegion={region} maxZoomLevel={MAX_ZOOM} style={styles.map} onMapReady={read} testID="checkin-map">
         <MapMarkers entries={placeMarker} sponsors={sponsors} player={player} />
         {circleShown ? <Circle center={centre} radius={radiusKm * 1000} strokeColor={CIRCLE_COLOUR} fillColor={CIRCLE_FILL} strokeWidth={1} /> : null}
@@ -90,7 +91,7 @@ function CheckinPanelBody({ navigation, sponsors: given, replacement, place, cen
       </Pressable>
       {button}
       {visitedByPlayerOrTeam(place) ? <RatingControl placeId={place.id} currentValue={ownRating(place.ratings)} /> : null}
-    </View>
+    </Card>
   );
 }
 
@@ -108,17 +109,7 @@ function CheckinPanelView(props: CheckinPanelProps) {
 export const CheckinPanel = memo(CheckinPanelView);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    margin: spacing.m,
-    borderRadius: 8,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { margin: spacing.m, overflow: 'hidden' },
   map: { height: MAP_HEIGHT },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.ml },
   rowIcon: { marginRight: spacing.ml },

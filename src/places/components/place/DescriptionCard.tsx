@@ -1,11 +1,11 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RouteNavigator } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Button } from '../../../core/ui/Button';
+import { Card } from '../../../core/ui/Card';
 import { colors, fontSizes, spacing } from '../../../core/ui/theme';
-import { cardStyles } from './cardStyles';
 import { ClippedText } from './ClippedText';
 import { VideoTeaser } from './VideoTeaser';
 
@@ -23,10 +23,7 @@ function DescriptionCardView({ navigation }: { navigation: RouteNavigator }) {
   if (!filled(spanish)) return null;
   const showEnglish = inEnglish && filled(english);
   return (
-    <View style={cardStyles.card}>
-      <Text style={cardStyles.heading} accessibilityRole="header">
-        ¿Sabías que ...?
-      </Text>
+    <Card title="¿Sabías que ...?" style={styles.card}>
       {/* A key per language, so a switch starts the other text clipped. */}
       <ClippedText key={showEnglish ? 'en' : 'es'} text={showEnglish ? english : spanish} style={styles.body} />
       {showEnglish ? (
@@ -48,13 +45,14 @@ function DescriptionCardView({ navigation }: { navigation: RouteNavigator }) {
         />
       ) : null}
       <VideoTeaser video={video} navigation={navigation} />
-    </View>
+    </Card>
   );
 }
 
 export const DescriptionCard = memo(DescriptionCardView);
 
 const styles = StyleSheet.create({
+  card: { marginHorizontal: spacing.m, marginVertical: spacing.s, padding: spacing.l },
   body: { fontSize: fontSizes.body, lineHeight: 21, color: colors.body },
   link: { color: colors.link, marginTop: spacing.m, fontSize: fontSizes.secondary },
   official: { marginTop: spacing.l },

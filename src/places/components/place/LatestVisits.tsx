@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { siteUrl } from '../../../core/http/urls';
 import type { RouteNavigator } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
+import { Card } from '../../../core/ui/Card';
 import type { PlaceVisit } from '../../state/places';
-import { cardStyles } from './cardStyles';
 import { colors, fontSizes, spacing } from '../../../core/ui/theme';
 
 export const NO_VISITS = 'Aún no hay visitas registradas en este sitio. ¡Puedes ser el primero!';
@@ -34,10 +34,7 @@ function LatestVisitsView({ navigation }: { navigation: RouteNavigator }) {
   const placeTitle = useAppSelector((s) => s.singlePlaceReducer.place.title) ?? '';
 
   return (
-    <View style={cardStyles.card}>
-      <Text style={cardStyles.heading} accessibilityRole="header">
-        Últimas visitas
-      </Text>
+    <Card title="Últimas visitas" style={styles.card}>
       {visits.length === 0 ? (
         <Text style={styles.empty}>{NO_VISITS}</Text>
       ) : (
@@ -54,13 +51,14 @@ function LatestVisitsView({ navigation }: { navigation: RouteNavigator }) {
           ))}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 export const LatestVisits = memo(LatestVisitsView);
 
 const styles = StyleSheet.create({
+  card: { marginHorizontal: spacing.m, marginVertical: spacing.s, padding: spacing.l },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '20%', padding: spacing.xxs },
   photo: { height: 50, width: '100%', borderRadius: 4, backgroundColor: colors.light },
