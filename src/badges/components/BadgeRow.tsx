@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { Badge } from '../state/badges';
 
@@ -24,7 +25,7 @@ export interface BadgeRowProps {
 export const BadgeRow = memo(function BadgeRow({ badge, onOpen }: BadgeRowProps) {
   const won = badge.acquired === true;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={badgeLabel(badge)} onPress={() => onOpen(badge)} style={styles.row}>
+    <ListRow accessibilityLabel={badgeLabel(badge)} onPress={() => onOpen(badge)}>
       <View style={styles.picture}>
         {badge.image ? (
           <Image
@@ -48,20 +49,11 @@ export const BadgeRow = memo(function BadgeRow({ badge, onOpen }: BadgeRowProps)
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
   picture: { width: 50, height: 50 },
   text: { flex: 1, marginLeft: spacing.ml },
   titleLine: { flexDirection: 'row', alignItems: 'center' },

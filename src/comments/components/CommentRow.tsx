@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dateTimeFormat, getInitials } from '../../core/format';
 import { Avatar } from '../../core/ui/Avatar';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { Comment } from '../state/comments';
 
@@ -11,7 +12,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Parti
   const name = typeof comment.user?.name === 'string' ? comment.user.name : '';
   const body = typeof comment.body === 'string' ? comment.body : '';
   return (
-    <View style={styles.row} testID={`comment-${comment.id}`}>
+    <ListRow style={styles.row} testID={`comment-${comment.id}`}>
       <Avatar initials={getInitials(name)} color={comment.color ?? colors.slate} />
       <View style={styles.content}>
         <Text style={styles.name} numberOfLines={1}>
@@ -22,19 +23,13 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Parti
         </Text>
         <Text style={styles.date}>{dateTimeFormat(comment.created_at)}</Text>
       </View>
-    </View>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.ml,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
+  // The avatar stays at the top beside a long comment.
+  row: { alignItems: 'stretch', paddingHorizontal: spacing.l, paddingVertical: spacing.ml },
   content: { flex: 1, marginLeft: spacing.ml },
   name: { fontSize: fontSizes.label, fontWeight: '700', color: colors.text },
   body: { fontSize: fontSizes.body, color: colors.body, marginTop: spacing.xxs },

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getInitials } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
 import { Avatar } from '../../core/ui/Avatar';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { Offer } from '../state/incentives';
 
@@ -23,13 +24,7 @@ export const IncentiveRow = memo(function IncentiveRow({ offer, onPress, testID 
   const company = typeof offer.company?.name === 'string' && offer.company.name !== '' ? offer.company.name : null;
   const image = typeof offer.image === 'string' && offer.image !== '' ? offer.image : null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[name, company].filter(Boolean).join(', ')}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={testID}
-    >
+    <ListRow accessibilityLabel={[name, company].filter(Boolean).join(', ')} onPress={onPress} pressFeedback testID={testID}>
       {image ? (
         <Image source={{ uri: siteUrl(image) }} style={styles.picture} accessibilityIgnoresInvertColors testID="incentive-picture" />
       ) : (
@@ -48,21 +43,11 @@ export const IncentiveRow = memo(function IncentiveRow({ offer, onPress, testID 
         ) : null}
       </View>
       <FontAwesome name="chevron-right" size={14} color={colors.placeholder} />
-    </Pressable>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.m,
-    paddingHorizontal: spacing.xl,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  pressed: { backgroundColor: colors.background },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 6, backgroundColor: colors.pale },
   texts: { flex: 1, marginHorizontal: spacing.ml },
   name: { fontSize: fontSizes.label, fontWeight: '600', color: colors.text },

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getGroupNameForAvatar, getInitials, getRandomColor, textOf } from '../../core/format';
 import { Avatar } from '../../core/ui/Avatar';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { pointsLabel, type RankingRowData } from '../state/rankings';
 
@@ -51,17 +52,10 @@ function RowView({ row, initials, avatarColor, onPress }: RowViewProps) {
   );
   const style = [styles.row, row.backgroundColor ? { backgroundColor: row.backgroundColor } : null];
   const label = `${row.position > 0 ? `${row.position}. ` : ''}${name}, ${points}`;
-  if (!onPress) {
-    return (
-      <View style={style} accessible accessibilityLabel={label} testID="ranking-row">
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable style={style} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress(row)} testID="ranking-row">
+    <ListRow style={style} accessible accessibilityLabel={label} onPress={onPress ? () => onPress(row) : undefined} testID="ranking-row">
       {content}
-    </Pressable>
+    </ListRow>
   );
 }
 
@@ -81,15 +75,7 @@ export const TeamRankingRow = memo(function TeamRankingRow({ row, onPress }: Ran
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
+  row: { height: ROW_HEIGHT, paddingHorizontal: spacing.l, paddingVertical: 0 },
   position: { width: 32, fontSize: fontSizes.label, fontWeight: '700', color: colors.body },
   middle: { flex: 1, marginHorizontal: spacing.m },
   name: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },

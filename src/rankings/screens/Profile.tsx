@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { parseDateTime, textOf, thousandSeparator } from '../../core/format';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import type { PlayerProfile, ProfileVisit } from '../state/profile';
@@ -36,24 +37,23 @@ const visitDate = (entry: ProfileVisit) => parseDateTime(entry.created_at)?.form
 const VisitRow = memo(function VisitRow({ entry, target, onOpen }: { entry: ProfileVisit; target: VisitRowTarget; onOpen: (target: NonNullable<VisitRowTarget>) => void }) {
   const date = visitDate(entry);
   const content = (
-    <>
+    <View style={styles.visitTexts}>
       <Text style={styles.visitTitle} numberOfLines={2}>
         {textOf(entry.title)}
       </Text>
       <Text style={styles.visitDate}>{date}</Text>
-    </>
+    </View>
   );
-  if (!target) return <View style={styles.visit}>{content}</View>;
+  if (!target) return <ListRow style={styles.visit}>{content}</ListRow>;
   return (
-    <Pressable
+    <ListRow
       style={styles.visit}
-      accessibilityRole="button"
       accessibilityLabel={`${textOf(entry.title)}, ${date}`}
       accessibilityHint={target.route === 'Visit' ? 'Abre la visita' : 'Abre el sitio'}
       onPress={() => onOpen(target)}
     >
       {content}
-    </Pressable>
+    </ListRow>
   );
 });
 
@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  visit: { paddingHorizontal: spacing.xl, paddingVertical: spacing.ml, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  visit: { paddingVertical: spacing.ml },
+  visitTexts: { flex: 1 },
   visitTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   visitDate: { fontSize: fontSizes.small, color: colors.subtle, marginTop: spacing.xxs },
 });

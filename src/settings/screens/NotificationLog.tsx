@@ -1,9 +1,10 @@
 import React, { memo, useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { dateFormat, textOf } from '../../core/format';
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getNotifications } from '../state/notificationActions';
 import type { NotificationLogEntry } from '../state/notificationLog';
@@ -16,11 +17,11 @@ const NotificationRow = memo(function NotificationRow({ entry, navigation }: { e
   const when = dateFormat(entry.created_at);
   const title = textOf(entry.title);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListRow
       accessibilityLabel={`${title}, ${when}`}
       onPress={() => navigation.navigate('SingleNotification', { notificationId: entry.id, notificationTitle: title })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      pressFeedback
+      style={styles.row}
     >
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -31,7 +32,7 @@ const NotificationRow = memo(function NotificationRow({ entry, navigation }: { e
           <Text style={styles.badgeText}>{when}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </ListRow>
   );
 });
 
@@ -78,16 +79,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
   message: { fontSize: fontSizes.body, color: colors.body, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.ml,
-    paddingHorizontal: spacing.xl,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  pressed: { backgroundColor: colors.background },
+  row: { paddingVertical: spacing.ml },
   texts: { flex: 1, marginRight: spacing.sm },
   title: { fontSize: fontSizes.label, fontWeight: '600', color: colors.text },
   body: { fontSize: fontSizes.secondary, color: colors.subtle, marginTop: spacing.xxs },

@@ -16,6 +16,7 @@ import { getInitials, textOf } from '../../core/format';
 import { recordsOf } from '../../core/http/answers';
 import { HEADER_BACKGROUND } from '../../core/navigation/navigationStyles';
 import { Avatar } from '../../core/ui/Avatar';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { sameId } from '../state/rules';
 import type { Team, TeamMember, TeamVisit } from '../state/teams';
@@ -24,7 +25,7 @@ const TABS = ['Miembros', 'Lugares visitados'] as const;
 
 const MemberRow = memo(function MemberRow({ member, captain }: { member: TeamMember; captain: boolean }) {
   return (
-    <View style={styles.row}>
+    <ListRow>
       <Avatar initials={getInitials(textOf(member.title) || member.name)} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
@@ -32,13 +33,13 @@ const MemberRow = memo(function MemberRow({ member, captain }: { member: TeamMem
         </Text>
         {captain ? <Text style={styles.detail}>Capitán</Text> : null}
       </View>
-    </View>
+    </ListRow>
   );
 });
 
 const VisitRow = memo(function VisitRow({ visit }: { visit: TeamVisit }) {
   return (
-    <View style={[styles.row, styles.visitRow]}>
+    <ListRow style={styles.visitRow}>
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
           {textOf(visit.title)}
@@ -52,7 +53,7 @@ const VisitRow = memo(function VisitRow({ visit }: { visit: TeamVisit }) {
           </View>
         ) : null}
       </View>
-    </View>
+    </ListRow>
   );
 });
 
@@ -126,14 +127,6 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: HEADER_BACKGROUND },
   tabLabel: { fontSize: fontSizes.secondary, fontWeight: '700', color: colors.faint },
   tabLabelSelected: { color: HEADER_BACKGROUND },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.light,
-  },
   visitRow: { paddingVertical: spacing.ml },
   rowText: { flex: 1, marginLeft: spacing.ml },
   name: { fontSize: fontSizes.label, color: colors.text },

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { getGroupNameForAvatar, textOf } from '../../core/format';
@@ -7,6 +7,7 @@ import type { AppNavigation, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
 import { LoadFailed } from '../../core/ui/ErrorState';
+import { ListRow } from '../../core/ui/ListRow';
 import { SearchField } from '../../core/ui/TextField';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { filterTeams } from '../state/rules';
@@ -16,17 +17,12 @@ import type { Team } from '../state/teams';
 const TeamRow = memo(function TeamRow({ team, navigation }: { team: Team; navigation: AppNavigation }) {
   const name = textOf(team.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => navigation.navigate('Group', { groupName: name, groupId: team.id, color: team.color })}
-      style={styles.row}
-    >
+    <ListRow accessibilityLabel={name} onPress={() => navigation.navigate('Group', { groupName: name, groupId: team.id, color: team.color })}>
       <Avatar initials={getGroupNameForAvatar(team.name)} color={team.color} />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-    </Pressable>
+    </ListRow>
   );
 });
 
@@ -72,13 +68,5 @@ export function Groups({ navigation }: ScreenProps<'Groups'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.light,
-  },
   name: { flex: 1, marginLeft: spacing.ml, fontSize: fontSizes.label, color: colors.text },
 });

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
+import { ListRow } from '../../core/ui/ListRow';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Refusal } from '../components/Texts';
 import { isCaptain } from '../state/rules';
@@ -31,16 +32,15 @@ export function Management({ navigation }: ScreenProps<'Management'>) {
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
       <Text style={styles.intro}>{INTRO}</Text>
       {rows.map((row) => (
-        <Pressable
+        <ListRow
           key={row.route}
-          accessibilityRole="button"
           accessibilityLabel={row.label}
           style={styles.row}
           onPress={() => navigation.navigate(row.route, { groupName: group?.name, groupId: group?.id })}
         >
           <Text style={styles.label}>{row.label}</Text>
           <FontAwesome name="chevron-right" size={fontSizes.secondary} color={colors.grey} />
-        </Pressable>
+        </ListRow>
       ))}
     </ScrollView>
   );
@@ -50,13 +50,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: spacing.xl },
   intro: { fontSize: fontSizes.body, color: colors.bodySoft, lineHeight: 21, paddingHorizontal: spacing.xl, marginBottom: spacing.xl },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.light,
-  },
+  row: { paddingVertical: spacing.l },
   label: { flex: 1, fontSize: fontSizes.label, color: colors.text },
 });
