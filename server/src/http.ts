@@ -101,16 +101,19 @@ declare module 'fastify' {
 export const OTHER_SITE = 'Esta página solo se puede abrir desde este servidor.';
 
 /**
- * Whether the browser says another site's page sent the request: an `Origin` outside
- * `origins`, or without one a `Sec-Fetch-Site` other than this origin's or the person's own
- * (address bar, bookmark). With `linksOpen`, a link followed from another site still opens
- * the page; a form posted from there is also a top-level navigation, so posts never allow it.
+ * Whether the browser says another site's page sent the request. `Sec-Fetch-Site:
+ * same-origin` is the browser's own word for a page of this server, whatever address it was
+ * opened at; otherwise an `Origin` outside `origins`, or without one a `Sec-Fetch-Site` other
+ * than the person's own (address bar, bookmark). With `linksOpen`, a link followed from another
+ * site still opens the page; a form posted from there is also a top-level navigation, so posts
+ * never allow it.
  */
 export function fromOtherSite(req: FastifyRequest, origins: string[], linksOpen: boolean): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'same-origin') return false;
   const origin = req.headers.origin;
   if (origin !== undefined) return !origins.includes(origin);
-  const site = req.headers['sec-fetch-site'];
-  if (site === undefined || site === 'same-origin' || site === 'none') return false;
+  if (site === undefined || site === 'none') return false;
   return !(linksOpen && req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'document');
 }
 

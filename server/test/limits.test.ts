@@ -204,6 +204,7 @@ describe('recovery asked by pages of other sites', () => {
   const cases: { name: string; headers: Record<string, string>; status: number }[] = [
     { name: 'the app on a phone', headers: {}, status: 200 },
     { name: "the server's own web build", headers: { origin: OWN, 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, status: 200 },
+    { name: 'the web build opened at another address of the server', headers: { origin: 'http://192.168.1.20:8090', 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, status: 200 },
     { name: 'the development web server', headers: { origin: 'http://localhost:8081', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors' }, status: 200 },
     { name: "another site's form", headers: { origin: 'https://otro-sitio.example', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, status: 400 },
     { name: "another site's form that sends no referrer", headers: { origin: 'null', 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, status: 400 },
