@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import sharp from 'sharp';
+import { THREAD_POOL_SIZE } from '../src/lib/turns.js';
 import { ANA, bearer, jpegOfSize, login, multipart, type Part, PHOTOS, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -174,6 +176,45 @@ describe('check-in: POST /visits', () => {
       assert.deepEqual(uploads().filter((f) => f.endsWith('.tmp')), [], 'no temporary file is left');
     });
   }
+
+  // A header that reads well over pixels that do not decode: what a check-in answers shows
+  // whether the photo was decoded before the cheaper checks.
+  const brokenPixels = () => photo(PHOTOS.png.subarray(0, PHOTOS.png.length - 20), 'image/png');
+  const visitedByAna = () =>
+    String((s.db.prepare('SELECT place_id FROM visits WHERE user_id = 1 AND team_id IS NULL').get() as { place_id: number }).place_id);
+  for (const c of [
+    { name: 'a place already counted', place: visitedByAna, status: 409, errors: undefined },
+    { name: 'a place of another region', place: () => '13', status: 422, errors: { place_id: ['Este sitio no pertenece a tu región.'] } },
+    { name: 'an unknown place', place: () => '999', status: 422, errors: { place_id: ['El sitio seleccionado no es válido.'] } },
+  ]) {
+    test(`${c.name} is refused before the photo is decoded`, async () => {
+      const res = await postVisit(t.ana, [brokenPixels(), { name: 'place_id', value: c.place() }]);
+      assert.equal(res.statusCode, c.status, res.body);
+      assert.deepEqual(res.json().errors, c.errors);
+    });
+  }
+
+  test("photos are decoded a quarter of libuv's pool at a time (one of its usual four), however many arrive together", async () => {
+    const places = (
+      s.db.prepare('SELECT id FROM places WHERE region_id = 1 AND id NOT IN (SELECT place_id FROM visits WHERE user_id = 1) LIMIT 6').all() as { id: number }[]
+    ).map((p) => String(p.id));
+    const large = await sharp({ create: { width: 1500, height: 1500, channels: 3, background: '#3a7bd5' } }).png().toBuffer();
+    let most = 0;
+    const count = () => {
+      const { queue, process } = sharp.counters();
+      most = Math.max(most, queue + process);
+    };
+    sharp.queue.on('change', count);
+    const watch = setInterval(count, 1);
+    try {
+      const answers = await Promise.all(places.map((place) => postVisit(t.ana, [photo(large, 'image/png'), { name: 'place_id', value: place }])));
+      assert.deepEqual(answers.map((r) => r.statusCode), places.map(() => 201));
+    } finally {
+      clearInterval(watch);
+      sharp.queue.off('change', count);
+    }
+    assert.equal(most, Math.max(1, Math.floor(THREAD_POOL_SIZE / 4)));
+  });
 
   test("a refused photo's message is what was wrong with it", async () => {
     const res = await postVisit(t.ana, [photo(signatureOnly.jpeg), { name: 'place_id', value: '999' }]);

@@ -1,31 +1,23 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { THREAD_POOL_SIZE, takingTurns } from './turns.js';
 
 const KEY_LENGTH = 64;
 const COST = 16384;
 
-// scrypt runs on libuv's thread pool (4 threads unless UV_THREADPOOL_SIZE says otherwise),
-// which also reads every file we serve: a flood of sign-ins holding all of it kept pictures
-// and the web bundle waiting. Hashes wait their turn here instead, leaving threads for files.
-const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const MAX_HASHING = Math.max(1, Math.floor(POOL_SIZE / 2));
-let hashing = 0;
-const waiting: (() => void)[] = [];
+// scrypt runs on libuv's thread pool, which also reads every file we serve: a flood of
+// sign-ins holding all of it kept pictures and the web bundle waiting. Hashes take turns,
+// at most half of the pool at once.
+const inTurn = takingTurns(Math.max(1, Math.floor(THREAD_POOL_SIZE / 2)));
 
-async function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
-  if (hashing >= MAX_HASHING) await new Promise<void>((go) => waiting.push(go));
-  else hashing++;
-  try {
-    return await new Promise((resolve, reject) => {
-      scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-        err ? reject(err) : resolve(key),
-      );
-    });
-  } finally {
-    // The slot passes straight to the next in line, so `hashing` never exceeds the limit.
-    const next = waiting.shift();
-    if (next) next();
-    else hashing--;
-  }
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  return inTurn(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** Stored as `scrypt$N$salt$hash` so the cost can change without breaking old hashes. */
