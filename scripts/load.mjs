@@ -33,9 +33,10 @@ function startServer(dataDir) {
   return startReferenceServer({
     DB_PATH: join(dataDir, 'load.sqlite'),
     DATA_DIR: join(dataDir, 'data'),
-    // Every player signs in from this one address within a minute.
+    // Every player signs in from this one address within a minute, and connects from it.
     AUTH_RATE_LIMIT: '1000000',
     AUTH_ACCOUNT_RATE_LIMIT: '1000000',
+    CONNECTIONS_PER_ADDRESS: '0',
     LOG_LEVEL: '',
   });
 }

@@ -1,17 +1,23 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_TIMEOUTS,
+  limitConnectionsPerAddress,
+  timeoutOptions,
+  type ConnectionTimeouts,
+} from './connections.js';
 import { listenBase, originOf, requestBase, type Context } from './context.js';
 import { openDatabase, type DB } from './db.js';
 import { HttpError } from './http.js';
 import { createLimiters, DEFAULT_RATE_LIMITS, type RateLimits } from './limits.js';
-import { helmetOptions } from './headers.js';
+import { securityHeaders } from './headers.js';
 import type { ProviderVerifier } from './providers.js';
 import { authRoutes } from './routes/auth.js';
 import { badgeRoutes } from './routes/badges.js';
@@ -62,6 +68,9 @@ export interface ServerOptions {
   mapTilesUrl?: string;
   /** The time in milliseconds, for rules that depend on it (a lonely team's 48 hours); tests set it. */
   now?: () => number;
+  /** Open connections per client address (0: unbounded). */
+  connectionsPerAddress?: number;
+  timeouts?: Partial<ConnectionTimeouts>;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'explora2024';
@@ -91,25 +100,30 @@ function frameworkBody(status: number) {
 }
 
 /**
- * Requests Node's parser refuses never reach Fastify: answer them in our shape too. An
- * address longer than the header limit overflows before its line ends.
+ * Requests Node's parser refuses never reach Fastify: answer them in our shape too, with the
+ * headers of every answer. An address longer than the header limit overflows before its line ends.
  */
-function clientErrorHandler(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  let status = 400;
-  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') status = 408;
-  else if (err.code === 'HPE_HEADER_OVERFLOW') {
-    const lineEnd = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.indexOf('\r\n') : -1;
-    status = lineEnd < 0 || lineEnd > MAX_URL_LENGTH ? 414 : 431;
-  }
-  const body = JSON.stringify(frameworkBody(status));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(err);
+function clientErrorHandler(headers: Record<string, string>) {
+  const headerLines = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return (err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) => {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    let status = 400;
+    if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') status = 408;
+    else if (err.code === 'HPE_HEADER_OVERFLOW') {
+      const lineEnd = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.indexOf('\r\n') : -1;
+      status = lineEnd < 0 || lineEnd > MAX_URL_LENGTH ? 414 : 431;
+    }
+    const body = JSON.stringify(frameworkBody(status));
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\n${headerLines}Connection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(err);
+  };
 }
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',
@@ -166,7 +180,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   removeStrayUploads(db, dataDir);
 
+  const security = securityHeaders(options.mapTilesUrl);
   const app = Fastify({
+    ...timeoutOptions({ ...DEFAULT_TIMEOUTS, ...options.timeouts }),
     logger: loggerConfig(options.logger),
     routerOptions: { ignoreDuplicateSlashes: true },
     // The client's API base is the site base plus "/api", so requests arrive as "//api/...";
@@ -174,10 +190,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     bodyLimit: 1024 * 1024,
     // Fastify's own answer to a malformed address repeats it, query (passwords) included.
+    // It runs before any hook, so it sets the security headers itself.
     frameworkErrors: (_err, _req, reply: FastifyReply) => {
-      void reply.code(400).send(frameworkBody(400));
+      void reply.code(400).headers(security).send(frameworkBody(400));
     },
-    clientErrorHandler,
+    clientErrorHandler: clientErrorHandler(security),
+  });
+  limitConnectionsPerAddress(app.server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
+  // First of all hooks, so that a refusal by any later one carries the headers too.
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(security);
   });
   app.addHook('onRequest', async (req) => {
     if ((req.raw.url ?? '').length > MAX_URL_LENGTH) throw new HttpError(414, frameworkBody(414));
@@ -229,7 +251,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
-  await app.register(helmet, helmetOptions(options.mapTilesUrl));
   // Pictures and photos are public and shown by the development web server of another origin.
   app.addHook('onRequest', async (req, reply) => {
     const path = normalPath(req.raw.url);
@@ -323,10 +344,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((req, reply) => {
     const path = normalPath(req.raw.url);
     const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-    const allowed = routes
-      .filter((r) => r.pattern.test(path) && !r.method.includes(req.method))
-      .flatMap((r) => r.method);
-    if (allowed.length && req.method !== 'OPTIONS') {
+    const allowed = routes.filter((r) => r.pattern.test(path)).flatMap((r) => r.method);
+    // A path whose route has this method was refused by the router for another reason (a
+    // segment over its length limit), not for the method.
+    if (allowed.length && !allowed.includes(req.method) && req.method !== 'OPTIONS') {
       return reply
         .code(405)
         .header('Allow', [...new Set(allowed)].join(', '))

@@ -39,6 +39,14 @@ const rateLimits = {
   collectPerAddress: limitSetting('COLLECT_RATE_LIMIT'),
 };
 
+// 0 leaves connections unbounded: behind a proxy on this host, every client has its address.
+const rawConnections = env.CONNECTIONS_PER_ADDRESS;
+const connectionsPerAddress = rawConnections === undefined || rawConnections === '' ? undefined : Number(rawConnections);
+if (connectionsPerAddress !== undefined && !(Number.isInteger(connectionsPerAddress) && connectionsPerAddress >= 0)) {
+  console.error(`CONNECTIONS_PER_ADDRESS no válido: ${rawConnections}`);
+  process.exit(2);
+}
+
 if (env.FRESH_DB === '1' && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
 }
@@ -69,6 +77,7 @@ const app = await buildServer({
   corsOrigins: env.CORS_ORIGINS === undefined ? undefined : list(env.CORS_ORIGINS),
   rateLimits: Object.fromEntries(Object.entries(rateLimits).filter(([, v]) => v !== undefined)),
   mapTilesUrl: env.MAP_TILES_URL || env.EXPO_PUBLIC_MAP_TILES_URL || undefined,
+  connectionsPerAddress,
 });
 
 await app.listen({ port, host });

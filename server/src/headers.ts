@@ -1,4 +1,5 @@
-import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * The tile host of a map tile address template (`https://{s}.tile.example.org/{z}/{x}/{y}.png`)
@@ -22,7 +23,7 @@ export function tileSource(template: string | undefined): string[] {
  * `blob:` photos picked in the browser (shown and read back with fetch), the sponsor pages
  * framed from this origin, and map tiles only from the configured tile host.
  */
-export function helmetOptions(mapTilesUrl: string | undefined): FastifyHelmetOptions {
+export function helmetOptions(mapTilesUrl: string | undefined): HelmetOptions {
   const tiles = tileSource(mapTilesUrl);
   return {
     contentSecurityPolicy: {
@@ -53,4 +54,25 @@ export function helmetOptions(mapTilesUrl: string | undefined): FastifyHelmetOpt
     // A loopback demo served over plain HTTP: neither HSTS nor upgrading its requests.
     strictTransportSecurity: false,
   };
+}
+
+/**
+ * The security headers as a fixed list, written by helmet once. Every answer carries them,
+ * also those Fastify's hooks never see: a malformed address, and what Node's parser refuses
+ * before there is a request (the raw reply of `clientError`).
+ */
+export function securityHeaders(mapTilesUrl: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string | number) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(helmetOptions(mapTilesUrl))({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err instanceof Error ? err : new Error('helmet refused the header options');
+  });
+  return headers;
 }

@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { AddressInfo } from 'node:net';
 import { tileSource } from '../src/headers.js';
 import { startServer, type TestServer } from './helpers.js';
+import { exchange } from './sockets.js';
 
 const OWN = 'http://juego.example:8090';
 let s: TestServer;
@@ -132,6 +134,49 @@ describe('security headers', () => {
       await tiles.close();
     }
   });
+
+  // What the framework or Node's parser answers by itself, before any route or hook.
+  const SECURITY = [
+    'content-security-policy',
+    'cross-origin-opener-policy',
+    'cross-origin-resource-policy',
+    'origin-agent-cluster',
+    'referrer-policy',
+    'x-content-type-options',
+    'x-dns-prefetch-control',
+    'x-download-options',
+    'x-frame-options',
+    'x-permitted-cross-domain-policies',
+    'x-xss-protection',
+  ];
+  const request = (target: string, headers = '') => `GET ${target} HTTP/1.1\r\nHost: juego.example\r\n${headers}Connection: close\r\n\r\n`;
+  const refusals = [
+    { name: 'a bad escape in the path', bytes: request('//api/places/%ZZ'), status: 400 },
+    { name: 'a path segment over the router limit', bytes: request(`//api/places/${'9'.repeat(150)}`), status: 400 },
+    { name: 'an address over its limit', bytes: request(`/collect?t=${'a'.repeat(9000)}`), status: 414 },
+    { name: 'an address longer than the header limit', bytes: request(`/collect?t=${'a'.repeat(20_000)}`), status: 414 },
+    { name: "headers over Node's limit", bytes: request('/ping', `X-Relleno: ${'a'.repeat(20_000)}\r\n`), status: 431 },
+    { name: 'a header line without its colon', bytes: request('/ping', 'Sin dos puntos\r\n'), status: 400 },
+    { name: 'no request line at all', bytes: 'hola\r\n\r\n', status: 400 },
+  ];
+  for (const c of refusals) {
+    test(`${c.name} → ${c.status} with the headers of every answer`, async () => {
+      // Without a web build, whose catch-all would take an over-long segment the router refuses.
+      const plain = await startServer();
+      try {
+        await plain.app.listen({ port: 0, host: '127.0.0.1' });
+        const port = (plain.app.server.address() as AddressInfo).port;
+        const usual = await exchange(port, request('/tos'));
+        assert.equal(usual.status, 200);
+        const res = await exchange(port, c.bytes);
+        assert.equal(res.status, c.status, res.body);
+        assert.equal(JSON.parse(res.body).status_code, c.status);
+        for (const name of SECURITY) assert.equal(res.headers[name], usual.headers[name], name);
+      } finally {
+        await plain.close();
+      }
+    });
+  }
 
   test('tile templates become policy sources', () => {
     assert.deepEqual(tileSource('https://tiles.example.org:8443/{z}/{x}/{y}.png'), ['https://tiles.example.org:8443']);

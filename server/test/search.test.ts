@@ -58,8 +58,10 @@ describe('GET /search', () => {
     ['a backslash', 'sin\\barras', ["Mirador O'Higgins"]],
     ['an injection attempt finds nothing and breaks nothing', "' OR 1=1 --", []],
     ['another injection attempt', '%\' UNION SELECT * FROM users --', []],
+    ['a control character inside a word is left out', 'bio\u0001museo', ['Biomuseo']],
+    ['a line break between words is a space', 'cinta\ncostera', ['Cinta Costera']],
   ] as [string, string, string[]][]) {
-    test(`${name}: ${term}`, async () => {
+    test(`${name}: ${JSON.stringify(term)}`, async () => {
       assert.deepEqual(await titles(term), expected);
     });
   }
@@ -86,6 +88,8 @@ describe('GET /search', () => {
     ['an empty term', ''],
     ['spaces only', '    '],
     ['a long term', 'x'.repeat(5000)],
+    ['a NUL, which would end the pattern early', '\u0000'],
+    ['control characters and spaces only', ' \u0000\u0001 \u001f'],
   ] as [string, string][]) {
     test(`${name} finds nothing`, async () => {
       assert.deepEqual(await titles(term), []);

@@ -138,6 +138,7 @@ describe('the client web build', () => {
     { method: 'GET', url: '/some/client/route', status: 200, body: /cliente/ },
     { method: 'GET', url: '//api/unknown', status: 404, body: /status_code/ },
     { method: 'POST', url: '//api/unknown', status: 404, body: /status_code/ },
+    { method: 'GET', url: `//api/places/${'9'.repeat(150)}`, status: 404, body: /No encontrado/ },
     { method: 'POST', url: '/some/client/route', status: 404, body: /status_code/ },
     { method: 'GET', url: '/tos', status: 200, body: /Términos/ },
     { method: 'GET', url: '//api/regions', status: 200, body: /Panamá/ },

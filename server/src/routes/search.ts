@@ -14,6 +14,17 @@ export function foldText(value: unknown): string {
   return typeof value === 'string' ? value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase() : '';
 }
 
+/**
+ * The term as typed, without the characters no title or description holds: control
+ * characters (a NUL would end the pattern early, and match everything), format marks
+ * (bidirectional, zero-width) and halves of surrogate pairs. A tab or line break is a space.
+ */
+export function searchTerm(value: unknown): string {
+  return foldText(value)
+    .replace(/[\p{Cc}\p{Cf}\p{Cs}]/gu, (c) => (/\s/u.test(c) ? ' ' : ''))
+    .trim();
+}
+
 /** A LIKE pattern that matches the term literally anywhere: its own % and _ are not wildcards. */
 function containing(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -38,7 +49,7 @@ export function searchRoutes(app: App, ctx: Context) {
     const errors = new FieldErrorList();
     if (req.query.term === undefined) errors.add('term', 'El campo term es obligatorio.');
     errors.check();
-    const term = foldText(req.query.term).trim();
+    const term = searchTerm(req.query.term);
     if (term === '') return [];
     const rows = byRegion.all({ region: who.user?.region_id ?? null, pattern: containing(term) }) as PlaceRow[];
     const categories = categoriesById(db);
