@@ -4,7 +4,7 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -22,7 +22,7 @@ import { markSplashPlayed, splashAlreadyPlayed } from './splashOnce';
 import { splashVideo, SplashVideo } from './SplashVideo';
 import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
-import { colors } from './ui/theme';
+import { LoadingView } from './ui/LoadingView';
 import { RotationTimerProvider } from './ui/rotationTimer';
 import { documentTitle, linking } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
@@ -91,11 +91,7 @@ export function RootContainer({ services }: { services: Services }) {
   if (!isReady) return null;
   if (!endReproduction) return <SplashVideo size={videoWidth * 0.9} />;
   if (isLoading) {
-    return (
-      <View style={styles.wait} testID="store-wait">
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <LoadingView size="large" label="Cargando" testID="store-wait" />;
   }
 
   return (
@@ -126,5 +122,4 @@ export function RootContainer({ services }: { services: Services }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

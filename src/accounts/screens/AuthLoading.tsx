@@ -1,6 +1,5 @@
 import { getActionFromState } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { resumeArea } from '../../core/navigation/linking';
@@ -9,7 +8,7 @@ import type { AppDispatch } from '../../core/store/createStore';
 import type { RootState } from '../../core/store/rootReducer';
 import { launchDecision, mayEnter } from '../state/launchDecision';
 import { updateMyInformation } from '../state/sessionActions';
-import { colors } from '../../core/ui/theme';
+import { LoadingView } from '../../core/ui/LoadingView';
 
 /**
  * Decides once, from the restored session, which area the launch goes to; on the web it
@@ -28,13 +27,5 @@ export function AuthLoading({ navigation, route }: ScreenProps<'AuthLoading'>) {
     else navigation.navigate(area);
     if (area !== 'App' && auth.token) (store.dispatch as AppDispatch)(updateMyInformation(auth.token.access_token));
   }, [navigation, store, resume]);
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando" />
-    </View>
-  );
+  return <LoadingView size="large" label="Cargando" />;
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});

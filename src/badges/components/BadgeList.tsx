@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RouteNavigator } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { LoadFailed } from '../../core/ui/ErrorState';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors } from '../../core/ui/theme';
 import { SponsorBanner, type SponsorBannerMode } from '../../sponsors/components/SponsorBanner';
 import type { Badge } from '../state/badges';
@@ -34,7 +35,7 @@ export function BadgeList({ slice, bannerMode, navigation, onRetry }: BadgeListP
   );
   const renderItem = useCallback<ListRenderItem<Badge>>(({ item }) => <BadgeRow badge={item} onOpen={open} />, [open]);
 
-  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando medallas" />;
+  if (loading) return <LoadingView label="Cargando medallas" />;
   if (failed) return <LoadFailed onRetry={onRetry} testID={`${slice}-failed`} />;
   return (
     <View style={styles.fill}>

@@ -1,12 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../core/format';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getCategory } from '../../places/state/categoryActions';
 import { getBadge } from '../state/badgeActions';
@@ -97,18 +98,13 @@ export function Badge({ navigation, route }: ScreenProps<'Badge'>) {
   // Until this badge's answer is in, the slice may still hold the one opened before.
   const holdsThisBadge = hasId(badge.id) && String(badge.id) === String(badgeId);
   if (loading || failed || !holdsThisBadge) {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando medalla" />
-      </View>
-    );
+    return <LoadingView label="Cargando medalla" />;
   }
   return <BadgeContent badge={badge} categoryName={categoryName} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', padding: spacing.xxl },
   picture: { width: 110, height: 110 },
   title: { marginTop: spacing.l, fontSize: fontSizes.display, fontWeight: '700', color: colors.text, textAlign: 'center' },

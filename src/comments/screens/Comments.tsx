@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorState, LoadFailed } from '../../core/ui/ErrorState';
-import { colors, spacing } from '../../core/ui/theme';
+import { LoadingView } from '../../core/ui/LoadingView';
+import { colors } from '../../core/ui/theme';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { getSinglePlace } from '../../places/state/placeActions';
 import type { Place } from '../../places/state/places';
@@ -87,11 +88,7 @@ function PlaceComments({ placeId, navigation }: { placeId: number | string; navi
   ) : null;
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Cargando comentarios" />
-      </View>
-    );
+    return <LoadingView label="Cargando comentarios" />;
   }
   if (failed) return <LoadFailed onRetry={load} testID="comments-error" />;
   if (comments.length === 0) {
@@ -130,6 +127,5 @@ export function Comments({ route, navigation }: ScreenProps<'Comments'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
   white: { backgroundColor: colors.white },
 });

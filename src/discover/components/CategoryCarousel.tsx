@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../core/format';
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCompletion } from '../../places/state/categoryActions';
 import type { Category } from '../../places/state/categories';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { RouteNavigator } from '../../core/navigation/routes';
 
@@ -54,7 +55,7 @@ export function CategoryCarousel({ navigation }: { navigation: RouteNavigator })
   return (
     <View style={styles.strip} testID="category-carousel">
       {loading ? (
-        <ActivityIndicator style={styles.center} color={colors.green} accessibilityLabel="Cargando categorías" />
+        <LoadingView label="Cargando categorías" />
       ) : (
         <FlatList
           horizontal
@@ -70,7 +71,6 @@ export function CategoryCarousel({ navigation }: { navigation: RouteNavigator })
 
 const styles = StyleSheet.create({
   strip: { height: 140, backgroundColor: colors.white },
-  center: { flex: 1 },
   item: { width: 105, alignItems: 'center', paddingTop: spacing.l, paddingHorizontal: spacing.xs },
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: spacing.s, fontSize: fontSizes.caption, color: colors.body, textAlign: 'center' },

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCompletion } from '../../places/state/categoryActions';
 import { getNearestPlaces } from '../../places/state/placeActions';
 import { GpsErrorView } from '../../core/ui/GpsErrorView';
 import { PlacesGrid } from '../../places/components/PlacesGrid';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors } from '../../core/ui/theme';
 
 const REFRESH_COLORS = [colors.green];
@@ -37,13 +38,7 @@ export function NearbyPlacesSection() {
     [refreshing, refresh],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.fill}>
-        <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Buscando lugares cercanos" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label="Buscando lugares cercanos" />;
   if (failed) return <GpsErrorView onRetry={retry} />;
   return (
     <View style={styles.fill}>

@@ -1,16 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/format';
 import { usePageHit } from '../../core/analytics/usePageHit';
@@ -22,6 +11,7 @@ import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { getCategories } from '../../places/state/categoryActions';
 import type { Category } from '../../places/state/categories';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
 
 /**
@@ -85,9 +75,7 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
       </ScrollView>
     );
   }
-  if (loading) {
-    return <ActivityIndicator style={styles.grow} color={colors.green} accessibilityLabel="Cargando categorías" />;
-  }
+  if (loading) return <LoadingView label="Cargando categorías" />;
   return (
     <View style={styles.grow}>
       <FlatList

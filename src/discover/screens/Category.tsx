@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import React, { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { topTabOptions } from '../../core/navigation/navigationStyles';
@@ -15,6 +15,7 @@ import { locationAsync } from '../../places/state/placeActions';
 import type { Place } from '../../places/state/places';
 import { getSponsorMap } from '../../sponsors/state/sponsorActions';
 import type { CategoryTabsParamList, ScreenProps } from '../../core/navigation/routes';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors } from '../../core/ui/theme';
 
 interface CategoryContextValue {
@@ -45,7 +46,7 @@ function PlacesToVisit() {
   const retry = useCallback(() => {
     if (categoryId !== undefined) dispatch(locationAsync(categoryId));
   }, [dispatch, categoryId]);
-  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Buscando lugares por visitar" />;
+  if (loading) return <LoadingView label="Buscando lugares por visitar" />;
   if (failed) return <GpsErrorView onRetry={retry} />;
   return <PlacesGrid places={places} refreshControl={refreshControl} />;
 }
@@ -94,7 +95,7 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
 
   const context = useMemo(() => ({ categoryId, refresh }), [categoryId, refresh]);
 
-  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando categoría" />;
+  if (loading) return <LoadingView label="Cargando categoría" />;
   return (
     <CategoryContext.Provider value={context}>
       <View style={styles.fill}>

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventDateTimeFormat, textOf } from '../../core/format';
 import { siteUrl } from '../../core/http/urls';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing, withOpacity } from '../../core/ui/theme';
 import { CheckinPanel } from '../../places/components/place/CheckinPanel';
 import { getSponsorMap } from '../../sponsors/state/sponsorActions';
@@ -56,11 +57,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
 
   if (!present(eventId)) return null;
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando evento" />
-      </View>
-    );
+    return <LoadingView label="Cargando evento" />;
   }
   if (failed || !present(event.id)) return null;
 
@@ -102,7 +99,6 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   cover: { height: PHOTO_HEIGHT, backgroundColor: colors.pale },
   photo: { height: PHOTO_HEIGHT, width: '100%' },
   overlay: {

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LoadFailed } from '../../core/ui/ErrorState';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { OfflineView } from '../../core/ui/OfflineView';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
@@ -62,7 +63,7 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
 
   let body: React.ReactNode;
   if (!online) body = <OfflineView onRetry={load} />;
-  else if (loading) body = <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando eventos" />;
+  else if (loading) body = <LoadingView label="Cargando eventos" />;
   else if (failed) body = <LoadFailed onRetry={load} testID="events-failed" />;
   else {
     body = (

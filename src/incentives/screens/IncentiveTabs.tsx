@@ -1,22 +1,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { topTabOptions } from '../../core/navigation/navigationStyles';
 import type { AppNavigation, IncentiveTabsParamList } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LoadFailed } from '../../core/ui/ErrorState';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors } from '../../core/ui/theme';
 import { IncentiveRow } from '../components/IncentiveRow';
 import { getOffers, getVouchers } from '../state/incentiveActions';
 import type { Offer, Voucher } from '../state/incentives';
 
 const keyOf = (item: { id: unknown }, index: number) => String(item.id ?? `sin-id-${index}`);
-
-function Loading({ label }: { label: string }) {
-  return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel={label} />;
-}
 
 /** "Disponibles": every offer, each opening its conditions. */
 function OffersTab() {
@@ -44,7 +41,7 @@ function OffersTab() {
     [navigation],
   );
 
-  if (loading) return <Loading label="Cargando ofertas" />;
+  if (loading) return <LoadingView label="Cargando ofertas" />;
   if (failed) return <LoadFailed onRetry={load} testID="offers-failed" />;
   return <FlatList style={styles.fill} data={offers} keyExtractor={keyOf} renderItem={renderItem} />;
 }
@@ -75,7 +72,7 @@ function VouchersTab() {
     [navigation],
   );
 
-  if (loading) return <Loading label="Cargando premios" />;
+  if (loading) return <LoadingView label="Cargando premios" />;
   if (failed) return <LoadFailed onRetry={load} testID="vouchers-failed" />;
   return <FlatList style={styles.fill} data={vouchers} keyExtractor={keyOf} renderItem={renderItem} />;
 }

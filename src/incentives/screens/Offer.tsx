@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { conditionsText } from '../state/conditions';
 import { getOffer } from '../state/incentiveActions';
@@ -27,11 +28,7 @@ export function Offer({ route }: ScreenProps<'Offer'>) {
   }, [dispatch, offerId]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando oferta" />
-      </View>
-    );
+    return <LoadingView label="Cargando oferta" />;
   }
   const company = text(offer.company?.name);
   const image = text(offer.image);
@@ -53,7 +50,6 @@ export function Offer({ route }: ScreenProps<'Offer'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.xl },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   name: { fontSize: fontSizes.display, fontWeight: '700', color: colors.text },
   sponsor: { fontSize: fontSizes.body, color: colors.subtle, marginTop: spacing.xs },
   picture: { height: 250, width: '100%', borderRadius: 8, marginTop: spacing.l, backgroundColor: colors.pale },

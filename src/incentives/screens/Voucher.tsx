@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getProfile } from '../../rankings/state/profileActions';
 import { VoucherCode } from '../components/VoucherCode';
@@ -41,11 +42,7 @@ export function Voucher({ route }: ScreenProps<'Voucher'>) {
   }, [dispatch, voucherId, userId, sessionToken]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando premio" />
-      </View>
-    );
+    return <LoadingView label="Cargando premio" />;
   }
   const code = text(voucher.uuid);
   // Without its code and offer the voucher cannot be shown to the staff.

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { textOf } from '../../core/format';
@@ -14,6 +14,7 @@ import { PhotoCarousel } from '../components/place/PhotoCarousel';
 import { ViewCounter } from '../components/place/ViewCounter';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { usePlace } from './usePlace';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors } from '../../core/ui/theme';
 
 function PlaceContent({ navigation }: Pick<ScreenProps<'Place'>, 'navigation'>) {
@@ -58,11 +59,7 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
   }, [navigation, title]);
 
   if (body === 'loading') {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando lugar" />
-      </View>
-    );
+    return <LoadingView size="large" label="Cargando lugar" style={styles.fill} />;
   }
   if (body === 'offline') return <OfflineView onRetry={reload} />;
   return (
@@ -75,6 +72,5 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   spacer: { height: 20 },
 });

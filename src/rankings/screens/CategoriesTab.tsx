@@ -1,8 +1,9 @@
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { CategoryIcon } from '../../core/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { RankingRow, rowKey } from '../components/RankingRow';
@@ -63,7 +64,7 @@ export function CategoriesTab() {
   return (
     <View style={styles.fill}>
       {loading ? (
-        <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando el ranking por categorías" />
+        <LoadingView label="Cargando el ranking por categorías" />
       ) : (
         <SectionList
           style={styles.fill}

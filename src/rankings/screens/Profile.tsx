@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { parseDateTime, textOf, thousandSeparator } from '../../core/format';
@@ -11,6 +11,7 @@ import { useServices } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { ListRow } from '../../core/ui/ListRow';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import type { PlayerProfile, ProfileVisit } from '../state/profile';
@@ -147,7 +148,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
 
   let body: React.ReactNode;
   if (!hasUser || loading || holdsOther) {
-    body = <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando perfil" />;
+    body = <LoadingView label="Cargando perfil" />;
   } else if (missing) {
     body = <ErrorState icon="user-times" heading="Jugador no encontrado" text="Este jugador no existe o ya no está en el juego." />;
   } else if (failed) {

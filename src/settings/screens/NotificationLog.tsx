@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { dateFormat, textOf } from '../../core/format';
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ListRow } from '../../core/ui/ListRow';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getNotifications } from '../state/notificationActions';
 import type { NotificationLogEntry } from '../state/notificationLog';
@@ -59,11 +60,7 @@ export function NotificationLog({ navigation }: ScreenProps<'NotificationLog'>) 
   );
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando notificaciones" />
-      </View>
-    );
+    return <LoadingView label="Cargando notificaciones" />;
   }
   if (failed || entries.length === 0) {
     return (

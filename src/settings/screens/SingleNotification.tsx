@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { parseDateTime, textOf } from '../../core/format';
 import type { ParamsOf, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getNotification } from '../state/notificationActions';
 
@@ -44,11 +45,7 @@ export function SingleNotification({ route }: ScreenProps<'SingleNotification'>)
   }, [dispatch]);
 
   if (hasId && loading) {
-    return (
-      <Centered>
-        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando notificación" />
-      </Centered>
-    );
+    return <LoadingView label="Cargando notificación" />;
   }
   if (!hasId || failed || !entry) {
     return (

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getGroupNameForAvatar, textOf } from '../../core/format';
 import { useServices } from '../../core/services';
@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
 import { Button } from '../../core/ui/Button';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { canLeave } from '../state/rules';
 import { getGroup, leaveGroup } from '../state/teamActions';
@@ -42,7 +43,7 @@ export function TeamView({ groupId, color }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipo" />;
+  if (loading) return <LoadingView label="Cargando equipo" />;
   if (!team) {
     return (
       <ErrorState

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { getGroupNameForAvatar, textOf } from '../../core/format';
@@ -9,6 +9,7 @@ import { Avatar } from '../../core/ui/Avatar';
 import { LoadFailed } from '../../core/ui/ErrorState';
 import { ListRow } from '../../core/ui/ListRow';
 import { SearchField } from '../../core/ui/TextField';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { filterTeams } from '../state/rules';
 import { getGroups } from '../state/teamActions';
@@ -50,7 +51,7 @@ export function Groups({ navigation }: ScreenProps<'Groups'>) {
   };
   const renderItem = useCallback(({ item }: { item: Team }) => <TeamRow team={item} navigation={navigation} />, [navigation]);
 
-  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipos" />;
+  if (loading) return <LoadingView label="Cargando equipos" />;
   if (failed) return <LoadFailed onRetry={load} testID="groups-failed" />;
   return (
     <FlatList

@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { InvitationControls } from '../components/InvitationControls';
 import { DataBox } from '../components/Texts';
@@ -26,7 +27,7 @@ export function InviteTheTeam({ route }: ScreenProps<'InviteTheTeam'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loading) return <ActivityIndicator style={styles.fill} color={colors.green} accessibilityLabel="Cargando equipo" />;
+  if (loading) return <LoadingView label="Cargando equipo" />;
   if (!team) return <View style={styles.fill} />;
   const code = textOf(team.code);
   return (

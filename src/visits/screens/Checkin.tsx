@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -12,6 +12,7 @@ import { CheckinMap } from '../components/CheckinMap';
 import { BLUE, GREY, VisitButton } from '../components/VisitButton';
 import { checkinInvitation } from '../state/visitTexts';
 import { useCapture } from './useCapture';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 
@@ -58,11 +59,7 @@ export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation
   );
 
   if (placeLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={BLUE} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <LoadingView size="large" color={BLUE} label="Cargando" />;
   }
 
   const cancel = () =>
@@ -95,7 +92,6 @@ export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
   title: { fontSize: fontSizes.heading, fontWeight: '700', marginTop: spacing.l, marginHorizontal: spacing.xl, color: colors.text },
   category: { fontSize: fontSizes.secondary, marginTop: spacing.xxs, marginHorizontal: spacing.xl, color: colors.subtle },

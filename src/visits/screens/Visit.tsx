@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { parseDateTime, textOf } from '../../core/format';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getVisit } from '../state/visitActions';
 import type { Visit as VisitRecord } from '../state/visits';
@@ -94,11 +95,7 @@ export function Visit({ navigation, route }: ScreenProps<'Visit'>) {
     return <ErrorState icon="lock" heading="Inicia sesión para ver esta visita" />;
   }
   if (loading) {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Cargando visita" />
-      </View>
-    );
+    return <LoadingView size="large" label="Cargando visita" />;
   }
   if (holdsThisVisit) return <VisitContent visit={visit} showButton={showButton} navigation={navigation} />;
   if (missing) {
@@ -112,7 +109,6 @@ export function Visit({ navigation, route }: ScreenProps<'Visit'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: spacing.xl },
   photo: { height: 250, width: '100%', backgroundColor: colors.light },
   title: { fontSize: fontSizes.heading, fontWeight: '700', marginTop: spacing.l, marginHorizontal: spacing.xl, color: colors.text },

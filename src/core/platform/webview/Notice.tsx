@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { LoadingView } from '../../ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
 /** What an embedded page shows instead of content it cannot or will not open. */
@@ -12,11 +13,7 @@ export function PageNotice({ text }: { text: string }) {
 }
 
 export function PageLoading() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.fill]} accessibilityLabel="Cargando página">
-      <ActivityIndicator size="large" />
-    </View>
-  );
+  return <LoadingView size="large" label="Cargando página" style={StyleSheet.absoluteFill} />;
 }
 
 const styles = StyleSheet.create({
