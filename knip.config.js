@@ -6,7 +6,8 @@ const web = process.env.KNIP_PLATFORM === 'web';
 module.exports = {
   entry: ['index.ts', 'src/**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts', 'e2e/globalSetup.ts', 'scripts/**/*.{mjs,js}', 'bench/**/*.mjs', 'metro/*.js'],
   project: ['index.ts', 'src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.{mjs,js}', 'bench/**/*.mjs', 'metro/*.js'],
-  ignore: ['server/**', web ? 'src/**/*.{native,ios}.{ts,tsx}' : 'src/**/*.web.{ts,tsx}'],
+  // logoPaths.ts is written by the artwork script, whole.
+  ignore: ['server/**', 'src/core/icons/logoPaths.ts', web ? 'src/**/*.{native,ios}.{ts,tsx}' : 'src/**/*.web.{ts,tsx}'],
   // Its rule makes every platform file an entry, whose exports then go unchecked.
   metro: false,
   ignoreDependencies: [

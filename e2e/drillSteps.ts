@@ -65,4 +65,4 @@ export async function takePhoto(page: Page, file: { name: string; mimeType: stri
 export const albumCount = (page: Page) =>
   page.evaluate(() => Number(document.documentElement.getAttribute('data-album-muralia') ?? '0'));
 
-export { api, base, openDrawer, waitForApp };
+export { api, base, openDrawer };

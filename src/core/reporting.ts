@@ -20,7 +20,7 @@ function withoutQueries(value: unknown): unknown {
  * data without headers or bodies, secret-looking members are blanked, and addresses
  * lose their query strings.
  */
-export function cleanForReport(value: unknown): unknown {
+function cleanForReport(value: unknown): unknown {
   return withoutQueries(scrub(plain(value)));
 }
 

@@ -38,7 +38,7 @@ import { createReporter, type CrashReporter } from './reporting';
 import { createAppStorage, type AppStorage } from './store/appStorage';
 import { createAuthorColors, type AuthorColors } from './store/authorColors';
 
-export interface Alerts {
+interface Alerts {
   /** A drop-down alert; one that follows another waits until that one has had its time (the holder's queue). */
   alertWithType(type: AlertType, title: string, message?: string): void;
   /** Closes the drop-down alert of this type and title, shown or still waiting (a form's error when it is sent again). */

@@ -1,4 +1,4 @@
-export const SPLASH_DURATION = 4000;
+const SPLASH_DURATION = 4000;
 
 interface StartTaskDeps {
   /** Called when the splash video's time is over. */

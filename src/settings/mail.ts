@@ -10,7 +10,7 @@ export function supportMailBody(name: string | null | undefined, userId: unknown
 }
 
 /** The mail link: recipients, subject, and the body followed by this device's and build's data. */
-export function mailLink(services: Pick<Services, 'device'>, recipient: string | readonly string[], subject: string, body: string): string {
+function mailLink(services: Pick<Services, 'device'>, recipient: string | readonly string[], subject: string, body: string): string {
   const to = typeof recipient === 'string' ? recipient : recipient.join(',');
   const { device, app } = getBasicInformationAboutTheMobile(services.device.getDeviceInfo());
   const fullBody = `${body}\nDatos del dispositivo: ${JSON.stringify(device)}\nDatos del App: ${JSON.stringify(app)}`;

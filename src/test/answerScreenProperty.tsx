@@ -12,7 +12,7 @@ import { requestRows, type RequestRow } from './requestTable';
 import { flush } from './store';
 
 /** Every request with each screen that draws its slice. */
-export const drawnScreens = requestRows.flatMap((row) =>
+const drawnScreens = requestRows.flatMap((row) =>
   (answerScreens[row.slice] ?? []).map((view) => ({ row, view, name: `${row.name} → ${view.name}` })),
 );
 

@@ -41,7 +41,7 @@ const HUGE = 1500;
  * Variants of a usable sample: the sample itself, members dropped, values of another kind,
  * `null`s, numbers as texts, unknown extra members, and lists empty, broken or huge.
  */
-export function brokenVariants(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
+function brokenVariants(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
   const broken: fc.Arbitrary<unknown>[] = [otherKind];
   if (typeof sample === 'number') broken.push(fc.constant(String(sample)), fc.constant(`${sample} `));
   if (typeof sample === 'string') broken.push(fc.constant(Number.parseFloat(sample) || 0), fc.constant(sample.repeat(40)));

@@ -40,7 +40,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
   return storage;
 }
 
-export function createFakeConnectivity(initial = true) {
+function createFakeConnectivity(initial = true) {
   let listeners: ((report: ConnectivityReport) => void)[] = [];
   let current = initial;
   return {
@@ -82,7 +82,7 @@ export function createFakeDevice(overrides: Partial<DeviceService> = {}): Device
 }
 
 /** Social providers whose answers a test sets. */
-export function createFakeAuth() {
+function createFakeAuth() {
   const google = { ready: true, unavailable: false, response: null as unknown, promptAsync: jest.fn(async () => undefined) };
   const facebook = {
     initializeAsync: jest.fn(async () => undefined),
@@ -103,9 +103,9 @@ export function createFakeAuth() {
 }
 
 /** What the fake location service answers next. */
-export type FakeFix = Coordinates | 'never' | Error;
+type FakeFix = Coordinates | 'never' | Error;
 
-export interface FakeLocation {
+interface FakeLocation {
   permission: string;
   servicesEnabled: boolean;
   position: FakeFix;
@@ -119,7 +119,7 @@ export interface FakeLocation {
  * A location service whose answers a test sets: `permission`, `servicesEnabled`, and the
  * `position` both reads give ('never' keeps them waiting, an Error rejects them).
  */
-export function createFakeLocation(): FakeLocation {
+function createFakeLocation(): FakeLocation {
   const answer = (): Promise<Coordinates> => {
     const fix = location.position;
     if (fix === 'never') return new Promise(() => undefined);
@@ -138,7 +138,7 @@ export function createFakeLocation(): FakeLocation {
   return location;
 }
 
-export interface FakeCamera {
+interface FakeCamera {
   granted: boolean;
   /** What the next picture request answers; null is a cancelled camera or picker. */
   picture: Picture | null;
@@ -149,7 +149,7 @@ export interface FakeCamera {
 }
 
 /** A camera that answers `picture` and appends file parts the way the phones do. */
-export function createFakeCamera(): FakeCamera {
+function createFakeCamera(): FakeCamera {
   const camera: FakeCamera = {
     granted: true,
     picture: { uri: 'file:///cache/ImagePicker/photo-1.jpg', width: 1200, height: 900, mimeType: 'image/jpeg' },
@@ -163,7 +163,7 @@ export function createFakeCamera(): FakeCamera {
   return camera;
 }
 
-export interface FakeAlbum {
+interface FakeAlbum {
   granted: boolean;
   /** Makes the next saves reject, as a library that refused the picture. */
   failing: boolean;
@@ -176,7 +176,7 @@ export interface FakeAlbum {
 }
 
 /** A photo library in memory: the first save into a name creates that album. */
-export function createFakeAlbum(): FakeAlbum {
+function createFakeAlbum(): FakeAlbum {
   let counter = 0;
   const album: FakeAlbum = {
     granted: true,
@@ -201,7 +201,7 @@ export function createFakeAlbum(): FakeAlbum {
   return album;
 }
 
-export interface FakePush {
+interface FakePush {
   /** False makes it an emulator (or the web build): no token is asked for. */
   device: boolean;
   granted: boolean;
@@ -218,7 +218,7 @@ export interface FakePush {
 }
 
 /** A push service on a physical device that allows notifications and gives "ExponentPushToken[fake]". */
-export function createFakePush(): FakePush {
+function createFakePush(): FakePush {
   const push: FakePush = {
     device: true,
     granted: true,

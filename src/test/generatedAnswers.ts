@@ -6,7 +6,7 @@ import { createReadyStore, flush } from './store';
 
 const API = getApiBase();
 
-export type Action = { type: string; payload?: unknown };
+type Action = { type: string; payload?: unknown };
 
 /** Fake services whose server answers this row with the generated answer, and every other row normally. */
 export function serverFor(row: RequestRow, answer: GeneratedAnswer): FakeServices {

@@ -15,7 +15,7 @@ export const UNUSABLE: Record<Exclude<AnswerShape, 'any'>, unknown> = {
   player: 'hola',
 };
 
-export type Method = 'get' | 'post';
+type Method = 'get' | 'post';
 
 /**
  * One request thunk of the game. Log entries are action types, `exception <text>` and

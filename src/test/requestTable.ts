@@ -13,7 +13,7 @@ import { badgesRequestRows } from '../badges/state/requestRows.testing';
 import { eventsRequestRows } from '../events/state/requestRows.testing';
 import { incentivesRequestRows } from '../incentives/state/requestRows.testing';
 
-export { UNUSABLE, type AnswerShape, type Method, type RequestRow } from './requestRow';
+export { UNUSABLE, type RequestRow } from './requestRow';
 
 /** Every request thunk of the game; each feature keeps its rows beside its requests (`*.testing.ts`: modules only tests import). */
 export const requestRows: RequestRow[] = [

@@ -19,7 +19,7 @@ export interface RegisterAccountForm {
   password_confirmation?: string | null;
 }
 
-export interface RecoverAccountForm {
+interface RecoverAccountForm {
   email: string;
 }
 

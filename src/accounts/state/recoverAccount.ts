@@ -12,10 +12,10 @@ export interface RecoverAccountState {
   response: Record<string, unknown>;
 }
 
-export const recoverAccountInitialState: RecoverAccountState = { loading: false, error: null, response: {} };
+const recoverAccountInitialState: RecoverAccountState = { loading: false, error: null, response: {} };
 
 /** The body's `errors`, or a fixed message when the server sent none; without an answer, the failure. */
-export function extractRecoverFailure(failure: unknown): unknown {
+function extractRecoverFailure(failure: unknown): unknown {
   if (isFailure(failure) && failure.response) {
     const body = failure.response.data;
     if (body && typeof body === 'object' && 'errors' in body) return (body as { errors: unknown }).errors;

@@ -14,7 +14,7 @@ export interface RegionState {
   response: unknown;
 }
 
-export const regionInitialState: RegionState = { loading: false, error: null, regions: [], response: {} };
+const regionInitialState: RegionState = { loading: false, error: null, regions: [], response: {} };
 
 function isRegion(value: unknown): value is Region {
   return isPlainRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.name === 'string';

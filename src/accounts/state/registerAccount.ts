@@ -10,7 +10,7 @@ export interface RegisterAccountState {
   user: Record<string, unknown>;
 }
 
-export const registerAccountInitialState: RegisterAccountState = { loading: false, error: null, user: {} };
+const registerAccountInitialState: RegisterAccountState = { loading: false, error: null, user: {} };
 
 export const registerAccountReducer = createRequestReducer<RegisterAccountState>({
   initial: registerAccountInitialState,

@@ -27,7 +27,7 @@ export interface SessionToken {
 }
 
 /** The team record as the session keeps it; the drawer reads `name` and `points`. */
-export interface SessionGroup {
+interface SessionGroup {
   id?: number;
   name?: string;
   points?: number;
@@ -114,7 +114,7 @@ export const authInitialState: AuthState = {
 export const INVALID_CREDENTIALS = 'Las credenciales no parecen correctas';
 
 /** The session's failure extraction: a 401 without field errors becomes a message under "email". */
-export function extractSessionFailure(failure: unknown): unknown {
+function extractSessionFailure(failure: unknown): unknown {
   const extracted = extractFailure(failure);
   const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
   if (isPlainRecord(body) && !('errors' in body) && body.status_code === 401) {

@@ -37,7 +37,7 @@ export const updateProfileAttributeEvent = (values: Record<string, unknown>) => 
   payload: values,
 });
 
-export function hasRegion(regionId: unknown): boolean {
+function hasRegion(regionId: unknown): boolean {
   return regionId !== undefined && regionId !== null && regionId !== 0 && regionId !== '' && regionId !== '0';
 }
 
@@ -152,7 +152,7 @@ const myInformation = defineRequest({
   succeed: ({ value }, accessToken) => loginSuccess(accessToken ?? '', value),
 });
 
-export const { start: authInformationPending, failure: authInformationError } = myInformation;
+export const { start: authInformationPending } = myInformation;
 export const updateMyInformation = myInformation.thunk;
 
 const profileUpdate = defineRequest({

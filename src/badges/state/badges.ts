@@ -96,7 +96,7 @@ export interface BadgeState {
   badge: Badge;
 }
 
-export const badgeInitialState: BadgeState = { loading: true, error: null, badge: {} };
+const badgeInitialState: BadgeState = { loading: true, error: null, badge: {} };
 
 /** The badge of the detail screen; every request empties it first. */
 export const badgeReducer = createRequestReducer<BadgeState>({

@@ -1,4 +1,4 @@
-export const MIN_COMMENT_LENGTH = 5;
+const MIN_COMMENT_LENGTH = 5;
 /** The server refuses longer comments. */
 export const MAX_COMMENT_LENGTH = 1000;
 

@@ -1,7 +1,7 @@
 export type AlertType = 'success' | 'error' | 'info';
 
 /** One drop-down alert as a caller raised it. */
-export interface AlertEntry {
+interface AlertEntry {
   type: AlertType;
   title: string;
   message?: string;

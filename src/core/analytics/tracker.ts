@@ -2,7 +2,7 @@ import { getAnalyticsEndpoint, TRACKING_ID } from '../config';
 import type { Services } from '../services';
 
 /** The query-string encoding of hits: everything but letters, digits and - _ . ! ~ * ' ( ) is escaped. */
-export function encodeQuery(record: [string, unknown][]): string {
+function encodeQuery(record: [string, unknown][]): string {
   return record
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
     .join('&');

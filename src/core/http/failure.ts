@@ -16,10 +16,10 @@ export interface Failure {
 }
 
 const SECRET_KEY = /pass(word)?|token|authorization|secret/i;
-export const REDACTED = '[redactado]';
+const REDACTED = '[redactado]';
 
 /** The address a failure records: without its query, whose values may be the player's own. */
-export function redactUrl(url: string | undefined): string | undefined {
+function redactUrl(url: string | undefined): string | undefined {
   if (!url) return url;
   const q = url.search(/[?#]/);
   return q < 0 ? url : url.slice(0, q);

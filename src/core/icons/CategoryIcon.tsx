@@ -18,8 +18,8 @@ export interface CategoryIconProps {
   testID?: string;
 }
 
-export const DEFAULT_ICON_SIZE = 24;
-export const DEFAULT_ICON_COLOR = colors.inactive;
+const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_ICON_COLOR = colors.inactive;
 
 function a11yProps(label: string | undefined): TextProps {
   if (label) return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };

@@ -1,22 +1,19 @@
-export const PUBLIC_FAMILY_NAMES = [
-  'AntDesign',
-  'Entypo',
-  'EvilIcons',
-  'Feather',
-  'FontAwesome',
-  'FontAwesome5',
-  'FontAwesome6',
-  'Fontisto',
-  'Foundation',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-  'Octicons',
-  'SimpleLineIcons',
-  'Zocial',
-] as const;
-
-export type PublicFamilyName = (typeof PUBLIC_FAMILY_NAMES)[number];
+export type PublicFamilyName =
+  | 'AntDesign'
+  | 'Entypo'
+  | 'EvilIcons'
+  | 'Feather'
+  | 'FontAwesome'
+  | 'FontAwesome5'
+  | 'FontAwesome6'
+  | 'Fontisto'
+  | 'Foundation'
+  | 'Ionicons'
+  | 'MaterialCommunityIcons'
+  | 'MaterialIcons'
+  | 'Octicons'
+  | 'SimpleLineIcons'
+  | 'Zocial';
 
 /** What a family's icon component offers once built: its glyph table and its font. */
 // The font-awesome families of several styles have no loadFont: their component loads its font.

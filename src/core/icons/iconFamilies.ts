@@ -3,14 +3,14 @@ import type { ColorValue, TextProps } from 'react-native';
 import { FAMILY_LOADERS } from './familyLoaders';
 import type { PublicFamilyName } from './familyNames';
 
-export type PublicIconProps = TextProps & { name: string; size?: number; color?: ColorValue };
+type PublicIconProps = TextProps & { name: string; size?: number; color?: ColorValue };
 
 export interface PublicIconFamily {
   Component: ComponentType<PublicIconProps>;
   has(name: string): boolean;
 }
 
-export { PUBLIC_FAMILY_NAMES, type PublicFamilyName } from './familyNames';
+export type { PublicFamilyName } from './familyNames';
 
 const loaded = new Map<PublicFamilyName, PublicIconFamily>();
 const loading = new Map<PublicFamilyName, Promise<PublicIconFamily>>();

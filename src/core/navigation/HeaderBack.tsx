@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 /** What a screen reader says for the back arrow: the screen it leads to, in Spanish. */
-export const backLabel = (label?: string) => (label && label !== 'Back' ? `Volver a ${label}` : 'Volver');
+const backLabel = (label?: string) => (label && label !== 'Back' ? `Volver a ${label}` : 'Volver');
 
 /**
  * The back arrow of the web build's headers, the library's own with a Spanish label (its default

@@ -20,7 +20,7 @@ type SwitchState = StackNavigationState<ParamListBase>;
  * A stack that never keeps history: going to another of its routes replaces
  * the whole state, so the area left behind and everything in it is discarded.
  */
-export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, Parameters<ReturnType<typeof StackRouter>['getStateForAction']>[1]> {
+function SwitchRouter(options: StackRouterOptions): Router<SwitchState, Parameters<ReturnType<typeof StackRouter>['getStateForAction']>[1]> {
   const stack = StackRouter(options);
   return {
     ...stack,

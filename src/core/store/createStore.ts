@@ -51,7 +51,7 @@ function buildStore(services: Services, extraStages: Middleware[] = []) {
   });
 }
 
-export type AppStore = ReturnType<typeof buildStore>;
+type AppStore = ReturnType<typeof buildStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, Services, UnknownAction>;
 

@@ -8,7 +8,7 @@ export function heldBack<T extends (...args: never[]) => unknown>(thunk: T): T {
   return thunk;
 }
 
-export function isHeldBack(action: unknown): boolean {
+function isHeldBack(action: unknown): boolean {
   return typeof action === 'function' && (action as unknown as Record<symbol, unknown>)[HELD_BACK] === true;
 }
 

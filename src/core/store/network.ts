@@ -7,7 +7,7 @@ export interface NetworkState {
 }
 
 // Online until the monitor says otherwise, so the first screens do not flash an offline view.
-export const networkInitialState: NetworkState = { isConnected: true };
+const networkInitialState: NetworkState = { isConnected: true };
 
 export const connectionChange = (isConnected: boolean) => ({ type: CONNECTION_CHANGE, payload: isConnected });
 

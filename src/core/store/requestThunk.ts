@@ -18,7 +18,7 @@ export type TokenSource =
   | { optional: { access_token?: unknown } | null | undefined };
 
 /** One request: method and address (built with `api`), query, body and token. */
-export type RequestLine = ({ get: string } | { post: string }) & {
+type RequestLine = ({ get: string } | { post: string }) & {
   query?: Record<string, unknown>;
   /** A JSON record or a form; a function when building it needs a service (reading a photo). */
   body?: object | ((services: Services) => Promise<object>);
@@ -34,7 +34,7 @@ type Value<P, T> = P extends 'response' ? HttpResponse<T> : T;
 type Args<A> = [A][A extends unknown ? 0 : never];
 
 /** What the follow-ups of a success get, before the request's own arguments. */
-export interface SuccessStep<V> {
+interface SuccessStep<V> {
   value: V;
   dispatch: Dispatch;
   services: Services;

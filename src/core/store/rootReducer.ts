@@ -32,7 +32,7 @@ import type { Services } from '../services';
 import { network } from './network';
 
 // Slices in the order of the application's state table; each feature adds its own in its place.
-export const reducers = {
+const reducers = {
   advertiserRandomReducer,
   authReducer,
   categoryCompletionReducer,

@@ -18,7 +18,7 @@ export interface SearchState {
   asked: string | null;
 }
 
-export const searchInitialState: SearchState = {
+const searchInitialState: SearchState = {
   loading: false,
   error: null,
   cleared: true,

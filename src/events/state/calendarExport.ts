@@ -3,7 +3,7 @@ import type { CalendarEntry, CalendarService, DeviceCalendar } from '../../core/
 import type { Dialog } from '../../core/platform/dialog/types';
 import type { AgendaEvent } from './events';
 
-export const EVENT_TIME_ZONE = 'America/Panama';
+const EVENT_TIME_ZONE = 'America/Panama';
 
 export const CALENDAR_TEXTS = {
   refused: 'No hemos podido aceder a tu calendario. Comprueba los permisos e intenta nuevamente',
@@ -45,7 +45,7 @@ export interface CalendarExportDeps {
 export type CalendarExportResult = 'refused' | 'cancelled' | 'created' | 'failed' | 'downloaded';
 
 /** The entry for an event: its title and times, shown in Panama's time. Invalid dates stay invalid. */
-export function calendarEntry(event: Partial<AgendaEvent>): CalendarEntry {
+function calendarEntry(event: Partial<AgendaEvent>): CalendarEntry {
   const date = (value: unknown) => parseDateTime(value)?.toDate() ?? new Date(Number.NaN);
   return {
     title: typeof event.title === 'string' ? event.title : '',

@@ -11,7 +11,7 @@ const usableId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 /** An event the detail can show: one that names its place. */
-export function hasPlace(body: unknown): body is AgendaEvent & { place: { id: number | string } } {
+function hasPlace(body: unknown): body is AgendaEvent & { place: { id: number | string } } {
   return isPlainRecord(body) && isPlainRecord(body.place) && usableId(body.place.id);
 }
 

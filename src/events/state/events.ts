@@ -47,8 +47,8 @@ export interface EventState {
   loading: boolean;
 }
 
-export const eventsInitialState: EventsState = { events: [], response: {}, error: false, loading: false };
-export const eventInitialState: EventState = { event: {}, response: {}, error: false, loading: false };
+const eventsInitialState: EventsState = { events: [], response: {}, error: false, loading: false };
+const eventInitialState: EventState = { event: {}, response: {}, error: false, loading: false };
 
 type Payload = UnknownAction & { payload?: unknown };
 

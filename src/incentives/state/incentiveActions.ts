@@ -42,9 +42,7 @@ const oneVoucher = defineRequest({
 });
 
 export const { start: getOffersPending, success: getOffersSuccess, failure: getOffersError } = allOffers;
-export const { start: getVouchersPending, success: getVouchersSuccess, failure: getVouchersError } = ownVouchers;
-export const { start: getOfferPending, success: getOfferSuccess, failure: getOfferError } = oneOffer;
-export const { start: getVoucherPending, success: getVoucherSuccess, failure: getVoucherError } = oneVoucher;
+export const { start: getVoucherPending, success: getVoucherSuccess } = oneVoucher;
 
 export const getOffers = allOffers.thunk;
 export const getVouchers = ownVouchers.thunk;

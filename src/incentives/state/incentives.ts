@@ -56,10 +56,10 @@ export interface VoucherState {
   voucher: Partial<Voucher>;
 }
 
-export const offersInitialState: OffersState = { loading: true, error: null, offers: [] };
-export const vouchersInitialState: VouchersState = { loading: true, error: null, vouchers: [] };
-export const offerInitialState: OfferState = { loading: true, error: null, offer: {} };
-export const voucherInitialState: VoucherState = { loading: true, error: null, voucher: {} };
+const offersInitialState: OffersState = { loading: true, error: null, offers: [] };
+const vouchersInitialState: VouchersState = { loading: true, error: null, vouchers: [] };
+const offerInitialState: OfferState = { loading: true, error: null, offer: {} };
+const voucherInitialState: VoucherState = { loading: true, error: null, voucher: {} };
 
 // Rows are drawn from records; anything else in a list could not be drawn.
 export const offersReducer = createRequestReducer<OffersState>({

@@ -48,9 +48,9 @@ export interface CategoriesState {
   categories: Category[];
 }
 
-export const categoryCompletionInitialState: CategoryCompletionState = { loading: true, error: false, categories: [] };
-export const categoryInitialState: CategoryState = { loading: true, category: {} };
-export const categoriesInitialState: CategoriesState = { loading: false, categories: [] };
+const categoryCompletionInitialState: CategoryCompletionState = { loading: true, error: false, categories: [] };
+const categoryInitialState: CategoryState = { loading: true, category: {} };
+const categoriesInitialState: CategoriesState = { loading: false, categories: [] };
 
 function categoriesOf(body: unknown): Category[] {
   return recordsOf<Category>(body);

@@ -86,7 +86,7 @@ export interface SinglePlaceState {
   visitsPlaceId: number | string | null;
 }
 
-export const placesInitialState: PlacesState = { loading: true, error: null, places: [] };
+const placesInitialState: PlacesState = { loading: true, error: null, places: [] };
 
 export const singlePlaceInitialState: SinglePlaceState = {
   loading: true,

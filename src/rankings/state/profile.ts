@@ -39,7 +39,7 @@ export interface ProfileState {
   profile: PlayerProfile;
 }
 
-export const profileInitialState: ProfileState = { loading: true, error: null, profile: {} };
+const profileInitialState: ProfileState = { loading: true, error: null, profile: {} };
 
 /** One profile at a time: every start empties it; a success keeps the answer's body. */
 export const profileReducer = createRequestReducer<ProfileState>({

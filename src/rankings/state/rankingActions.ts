@@ -6,7 +6,7 @@ import type { AppThunk } from '../../core/store/createStore';
 import { defineRequest } from '../../core/store/requestThunk';
 
 /** The session token record: with an access token the request carries it, otherwise no header (guests). */
-export type SessionTokenRecord = { access_token?: unknown } | null | undefined;
+type SessionTokenRecord = { access_token?: unknown } | null | undefined;
 
 export interface RankingOptions {
   page: number;

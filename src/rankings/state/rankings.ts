@@ -6,7 +6,7 @@ import { getInitials, textOf } from '../../core/format';
 import { colors } from '../../core/ui/theme';
 
 /** A visited place as the rankings list it; only the first one's title is shown. */
-export interface RankedVisit {
+interface RankedVisit {
   id?: number;
   title?: string;
   [field: string]: unknown;
@@ -22,7 +22,7 @@ export interface RankingEntry {
 }
 
 /** One page of the individual ranking, as the server pages it. */
-export interface RankingPage {
+interface RankingPage {
   data?: RankingEntry[];
   current_page?: number;
   per_page?: number;
@@ -31,7 +31,7 @@ export interface RankingPage {
 }
 
 /** The requesting player, with their overall position. */
-export interface RankingMe {
+interface RankingMe {
   id: number;
   name: string;
   points: number;
@@ -39,13 +39,13 @@ export interface RankingMe {
   position: number;
 }
 
-export interface IndividualRanking {
+interface IndividualRanking {
   ranking?: RankingPage;
   me?: RankingMe | null;
 }
 
 /** A leader of one category. */
-export interface CategoryRankingEntry {
+interface CategoryRankingEntry {
   user?: { id?: number; name?: string } | null;
   user_id?: number;
   points: number;
@@ -84,7 +84,7 @@ export interface RankingRowData {
 
 export const GOLD = colors.rankingGold;
 export const OWN_ROW = colors.ownRankingRow;
-export const OWN_MARK = '(Tú) ';
+const OWN_MARK = '(Tú) ';
 /** More players of the first page than this ahead of the player, and the player's row is added on top. */
 const WITHIN_REACH = 10;
 
@@ -241,7 +241,7 @@ export interface GroupRankingsState {
   elements: RankingRowData[];
 }
 
-export const groupRankingsInitialState: GroupRankingsState = { loading: false, error: false, rankings: [], elements: [] };
+const groupRankingsInitialState: GroupRankingsState = { loading: false, error: false, rankings: [], elements: [] };
 
 export const rankingsByGroupsReducer = createReducer(groupRankingsInitialState, (builder) => {
   builder
@@ -261,7 +261,7 @@ export interface TopicRankingsState {
   rankingsByTopics: CategoryBlock[];
 }
 
-export const topicRankingsInitialState: TopicRankingsState = { loading: false, error: false, rankingsByTopics: [] };
+const topicRankingsInitialState: TopicRankingsState = { loading: false, error: false, rankingsByTopics: [] };
 
 export const rankingsByTopicsReducer = createReducer(topicRankingsInitialState, (builder) => {
   builder

@@ -32,7 +32,7 @@ export interface NotificationLogState {
   single: Track<{ notification_log?: NotificationLogEntry }>;
 }
 
-export const notificationLogInitialState: NotificationLogState = {
+const notificationLogInitialState: NotificationLogState = {
   list: { loading: false, error: false, result: {}, data: [] },
   single: { loading: false, error: false, result: {}, data: {} },
 };

@@ -4,7 +4,7 @@ import { api } from '../../core/http/urls';
 import { createRequestReducer } from '../../core/store/requestSlice';
 
 /** What the three banner requests answer; an empty record means nothing to show. */
-export interface Banner {
+interface Banner {
   id: number;
   title: string;
   /** Picture path relative to the site base. */
@@ -74,18 +74,18 @@ export interface SponsorMapState {
   sponsors: MapSponsor[];
 }
 
-export const advertiserRandomInitialState: BannerRandomState = {
+const advertiserRandomInitialState: BannerRandomState = {
   loading: true,
   error: null,
   sponsorDiscover: {},
   element: null,
 };
 
-export const sponsorRandomInitialState: BannerRandomState = { ...advertiserRandomInitialState };
+const sponsorRandomInitialState: BannerRandomState = { ...advertiserRandomInitialState };
 
-export const sponsorInitialState: SponsorState = { loading: false, error: null, sponsor: {}, element: null };
+const sponsorInitialState: SponsorState = { loading: false, error: null, sponsor: {}, element: null };
 
-export const sponsorMapInitialState: SponsorMapState = { loading: true, error: null, sponsors: [] };
+const sponsorMapInitialState: SponsorMapState = { loading: true, error: null, sponsors: [] };
 
 export const advertiserRandomReducer = createRequestReducer<BannerRandomState>({
   initial: advertiserRandomInitialState,

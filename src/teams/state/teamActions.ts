@@ -11,13 +11,13 @@ import { colouredTeams } from './teams';
 type Id = number | string;
 type AccessToken = string | null | undefined;
 
-export interface TeamNameBody {
+interface TeamNameBody {
   name: string;
 }
-export interface InvitationBody {
+interface InvitationBody {
   email: string;
 }
-export interface JoinBody {
+interface JoinBody {
   /** As typed: it goes into the path only. */
   id: string;
   code: string;

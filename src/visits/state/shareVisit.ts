@@ -6,8 +6,8 @@ import type { Services } from '../../core/services';
 type ShareServices = Pick<Services, 'alerts' | 'dialog' | 'share' | 'clipboard' | 'linking' | 'os'>;
 
 /** Instagram's web address, which the Android intent link opens in the app when it is installed. */
-export const INSTAGRAM_WEB_ADDRESS = 'instagram.com';
-export const INSTAGRAM_PACKAGE = 'com.instagram.android';
+const INSTAGRAM_WEB_ADDRESS = 'instagram.com';
+const INSTAGRAM_PACKAGE = 'com.instagram.android';
 
 export const INSTAGRAM_NOTICE_IOS =
   'Vamos a redirigirte a Instagram para compartir la fotografía. Copiaremos a la papelera un texto para que lo utilices.';
@@ -16,11 +16,11 @@ export const INSTAGRAM_NOTICE_ANDROID =
 const INSTAGRAM_NOTICE_WEB =
   'Vamos a abrir Instagram en otra pestaña. Copiaremos a la papelera un texto para que lo utilices junto a la foto de tu visita.';
 
-export function instagramLibraryLink(image: AlbumAsset | null | undefined): QueriedUrl {
+function instagramLibraryLink(image: AlbumAsset | null | undefined): QueriedUrl {
   return `instagram://library?AssetPath=${encodeURIComponent(image?.uri ?? '')}`;
 }
 
-export function instagramIntentLink(): string {
+function instagramIntentLink(): string {
   return `intent://${INSTAGRAM_WEB_ADDRESS}/#Intent;package=${INSTAGRAM_PACKAGE};scheme=https;end`;
 }
 

@@ -16,8 +16,8 @@ import { moves } from '../../core/navigation/moves';
 import type { Place } from '../../places/state/places';
 import { NO_TOKEN, type PhotoPart } from './visits';
 
-export const PHOTO_NAME = 'photo.jpg';
-export const PHOTO_TYPE = 'image/jpg';
+const PHOTO_NAME = 'photo.jpg';
+const PHOTO_TYPE = 'image/jpg';
 
 /** The photo part of a check-in for the picture at `uri`. */
 export const photoPart = (uri: string): PhotoPart => ({ uri, name: PHOTO_NAME, type: PHOTO_TYPE });

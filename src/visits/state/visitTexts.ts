@@ -7,7 +7,7 @@ import type { Visit } from './visits';
 export const VISIT_ALBUM = 'MURALIA';
 
 /** "punto" for exactly one point, "puntos" for anything else. */
-export function pointsWord(points: unknown): 'punto' | 'puntos' {
+function pointsWord(points: unknown): 'punto' | 'puntos' {
   // Only the number 1; the share message reads texts as numbers, this invitation does not.
   return points === 1 ? 'punto' : 'puntos';
 }

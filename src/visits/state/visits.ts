@@ -29,7 +29,7 @@ export interface Visit {
 }
 
 /** The answer to an accepted check-in. */
-export interface VisitSubmission {
+interface VisitSubmission {
   message?: string;
   visit?: Visit;
   [field: string]: unknown;
@@ -54,7 +54,7 @@ export interface VisitState {
   singleVisit: Partial<Visit>;
 }
 
-export const visitInitialState: VisitState = {
+const visitInitialState: VisitState = {
   loading: false,
   error: null,
   visit: {},

@@ -20,7 +20,3 @@ export const album: PhotoAlbum = {
   },
 };
 
-/** The pictures of an album kept by this page, oldest first. */
-export function webAlbumAssets(name: string): readonly AlbumAsset[] {
-  return albums.get(name) ?? [];
-}

@@ -11,7 +11,7 @@ export interface FacebookSignIn {
 }
 
 /** The Google prompt's latest response: "success" with `authentication.accessToken`, "error" with `error`. */
-export interface GoogleResponse {
+interface GoogleResponse {
   type: string;
   authentication?: { accessToken?: string } | null;
   error?: unknown;

@@ -42,7 +42,7 @@ function utcStamp(date: Date): string {
 }
 
 /** The wall-clock time of an instant in `timeZone`, as "YYYYMMDDTHHMMSS". */
-export function wallClock(date: Date, timeZone: string): string {
+function wallClock(date: Date, timeZone: string): string {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     hourCycle: 'h23',

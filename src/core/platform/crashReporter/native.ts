@@ -14,7 +14,7 @@ export interface ReporterPackage {
  * The shipped build's reporter. What the package records by itself (request and
  * navigation breadcrumbs, the event's request) passes the same cleaning as our reports.
  */
-export function reporterOptions(dsn: string): ReactNativeOptions {
+function reporterOptions(dsn: string): ReactNativeOptions {
   return {
     dsn,
     enabled: true,

@@ -1,3 +1,4 @@
+import type { DeviceService } from './types';
 import * as device from './index';
 
 jest.mock('expo-device', () => ({ osVersion: '17.4', modelName: 'iPhone 15', deviceName: null, isDevice: true }));
@@ -25,7 +26,7 @@ describe('native device module', () => {
     jest.isolateModules(() => {
       const { Dimensions }: typeof import('react-native') = require('react-native');
       const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
-      const fresh: typeof import('./index') = require('./index');
+      const fresh = require('./index') as Pick<DeviceService, 'getWindowSize'>;
       get.mockReturnValue({ width: 844, height: 390, scale: 3, fontScale: 1 });
       expect(fresh.getWindowSize()).toEqual({ width: 390, height: 844 });
     });

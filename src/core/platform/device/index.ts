@@ -6,7 +6,7 @@ import { Dimensions, Platform } from 'react-native';
 import { createNativeDeviceService } from './native';
 import type { DeviceService } from './types';
 
-export type { DeviceInfo, DeviceService, OsName, WindowSize } from './types';
+export type { DeviceInfo, DeviceService, WindowSize } from './types';
 
 const { width, height } = Dimensions.get('window');
 

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import type { DeviceService } from './types';
 import { createWebDeviceService } from './web';
 
-export type { DeviceInfo, DeviceService, OsName, WindowSize } from './types';
+export type { DeviceInfo, DeviceService } from './types';
 
 function browserStorage(): Storage | null {
   try {
@@ -29,4 +29,4 @@ export const deviceService: DeviceService = createWebDeviceService({
   windowSize: { width, height },
 });
 
-export const { getDeviceInfo, getInstallationId, getUserAgent, getWindowSize, isPhysicalDevice } = deviceService;
+export const { getDeviceInfo, getInstallationId, getUserAgent } = deviceService;

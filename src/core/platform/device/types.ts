@@ -1,4 +1,4 @@
-export type OsName = 'ios' | 'android' | 'web';
+type OsName = 'ios' | 'android' | 'web';
 
 /** What the client knows about the phone and the build it runs. */
 export interface DeviceInfo {

@@ -1,7 +1,7 @@
 import type { MapLinkService } from './types';
 
 /** Directions to the position on a maps page; a browser has no installed navigation apps to choose from. */
-export function mapsWebAddress(latitude: number, longitude: number): string {
+function mapsWebAddress(latitude: number, longitude: number): string {
   const destination = encodeURIComponent(`${latitude},${longitude}`);
   return `https://www.google.com/maps/dir/?api=1&destination=${destination}`;
 }

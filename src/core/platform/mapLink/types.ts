@@ -1,5 +1,5 @@
 /** Where the player wants to go, and the texts of the chooser of navigation apps. */
-export interface MapLinkRequest {
+interface MapLinkRequest {
   latitude: number;
   longitude: number;
   /** The destination's name, shown by the chosen app. */

@@ -1,5 +1,5 @@
 /** Text values by key, cleared all at once. */
-export interface KeyValueStore {
+interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
@@ -7,7 +7,7 @@ export interface KeyValueStore {
 }
 
 /** Small secret values (a few KB at most) kept by the platform's keychain or keystore. */
-export interface SecretStore {
+interface SecretStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;

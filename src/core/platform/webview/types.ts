@@ -1,6 +1,6 @@
 import type React from 'react';
 
-export interface WebPageProps {
+interface WebPageProps {
   /** Only `http:` and `https:` addresses are opened; anything else shows a notice. */
   url?: string | null;
   /** The page could not be loaded; receives the platform's description. */
