@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getProfile } from '../../rankings/state/profileActions';
 import { VoucherCode } from '../components/VoucherCode';
@@ -46,13 +47,7 @@ export function Voucher({ route }: ScreenProps<'Voucher'>) {
   }
   const code = text(voucher.uuid);
   // Without its code and offer the voucher cannot be shown to the staff.
-  if (code === '' || !voucher.offer) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.notice}>{VOUCHER_UNAVAILABLE}</Text>
-      </View>
-    );
-  }
+  if (code === '' || !voucher.offer) return <Notice text={VOUCHER_UNAVAILABLE} />;
   const used = isUsed(voucher.used);
   const offer = voucher.offer;
   const image = text(offer.image);
@@ -82,8 +77,6 @@ export function Voucher({ route }: ScreenProps<'Voucher'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: spacing.xl },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
-  notice: { fontSize: fontSizes.body, color: colors.body, textAlign: 'center' },
   hint: { fontSize: fontSizes.secondary, color: colors.subtle, textAlign: 'center', marginHorizontal: spacing.xxl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xl, marginHorizontal: spacing.xl },
   name: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text, marginHorizontal: spacing.xl },

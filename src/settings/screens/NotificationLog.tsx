@@ -6,6 +6,7 @@ import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ListRow } from '../../core/ui/ListRow';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getNotifications } from '../state/notificationActions';
 import type { NotificationLogEntry } from '../state/notificationLog';
@@ -62,20 +63,12 @@ export function NotificationLog({ navigation }: ScreenProps<'NotificationLog'>) 
   if (loading) {
     return <LoadingView label="Cargando notificaciones" />;
   }
-  if (failed || entries.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.message}>{NO_NOTIFICATIONS}</Text>
-      </View>
-    );
-  }
+  if (failed || entries.length === 0) return <Notice text={NO_NOTIFICATIONS} />;
   return <FlatList style={styles.list} data={entries} keyExtractor={keyOf} renderItem={renderItem} />;
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
-  message: { fontSize: fontSizes.body, color: colors.body, textAlign: 'center' },
   row: { paddingVertical: spacing.ml },
   texts: { flex: 1, marginRight: spacing.sm },
   title: { fontSize: fontSizes.label, fontWeight: '600', color: colors.text },

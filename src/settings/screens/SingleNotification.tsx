@@ -6,6 +6,7 @@ import { parseDateTime, textOf } from '../../core/format';
 import type { ParamsOf, ScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getNotification } from '../state/notificationActions';
 
@@ -21,10 +22,6 @@ export const singleNotificationOptions = ({
 export function sentWhen(createdAt: unknown): string {
   const date = parseDateTime(createdAt);
   return date ? `${date.fromNow()} - ${date.format('MMM D, YYYY')}` : '';
-}
-
-function Centered({ children }: { children: React.ReactNode }) {
-  return <View style={styles.center}>{children}</View>;
 }
 
 /** One notification of the history: its text, and when it was sent. */
@@ -47,13 +44,7 @@ export function SingleNotification({ route }: ScreenProps<'SingleNotification'>)
   if (hasId && loading) {
     return <LoadingView label="Cargando notificación" />;
   }
-  if (!hasId || failed || !entry) {
-    return (
-      <Centered>
-        <Text style={styles.message}>{NOTIFICATION_FAILED}</Text>
-      </Centered>
-    );
-  }
+  if (!hasId || failed || !entry) return <Notice text={NOTIFICATION_FAILED} />;
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
       <View style={styles.card}>
@@ -73,8 +64,6 @@ export function SingleNotification({ route }: ScreenProps<'SingleNotification'>)
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.m },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, backgroundColor: colors.white },
-  message: { fontSize: fontSizes.body, color: colors.body, textAlign: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 4,

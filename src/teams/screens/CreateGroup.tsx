@@ -8,8 +8,8 @@ import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
+import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { Refusal } from '../components/Texts';
 import { createGroup, TEAM_FORM_FAILED } from '../state/teamActions';
 
 /** A player without a team founds one and becomes its captain. */
@@ -29,7 +29,7 @@ export function CreateGroup() {
     dispatch(createGroup({ name }, accessToken));
   };
 
-  if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
+  if (hasGroup) return <Notice text="Lo sentimos, solo puede pertenecer a un equipo." />;
   return (
     <FormLayout>
       <TextField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />

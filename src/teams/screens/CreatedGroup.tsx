@@ -6,7 +6,7 @@ import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { InvitationControls } from '../components/InvitationControls';
-import { DataBox, Notice } from '../components/Texts';
+import { DataBox, Highlight } from '../components/Texts';
 
 const LONELY_NOTICE =
   'Si nadie ingresa a tu equipo durante las próximas 48 horas, el equipo será eliminado automáticamente y tu cuenta será revertida y transformada a una cuenta de usuario.';
@@ -20,7 +20,7 @@ export function CreatedGroup({ route }: ScreenProps<'CreatedGroup'>) {
       <Text style={styles.heading} accessibilityRole="header">
         {`El Equipo ${groupName ?? ''} ha sido creado correctamente. Puedes invitar hasta 4 personas a este equipo.`}
       </Text>
-      <Notice text={LONELY_NOTICE} />
+      <Highlight text={LONELY_NOTICE} />
       <DataBox text={`ID: ${groupId ?? ''}`} />
       <DataBox text={`Código: ${code ?? ''}`} />
       <InvitationControls groupName={groupName} groupId={groupId} code={code} />

@@ -6,7 +6,8 @@ import { usePageHit } from '../../core/analytics/usePageHit';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
-import { Notice, Refusal } from '../components/Texts';
+import { Notice } from '../../core/ui/Notice';
+import { Highlight } from '../components/Texts';
 import { joinTheGroup } from '../state/teamActions';
 
 const POINTS_NOTICE =
@@ -22,7 +23,7 @@ export function InsertGroup() {
   const loading = useAppSelector((s) => s.joinTheGroupReducer.loading);
   usePageHit('Ingresar a un Equipo');
 
-  if (hasGroup) return <Refusal text="Lo sentimos, solo puede pertenecer a un equipo." />;
+  if (hasGroup) return <Notice text="Lo sentimos, solo puede pertenecer a un equipo." />;
   return (
     <FormLayout>
       <TextField label="ID del Equipo (*)" value={id} onChangeText={setId} autoCorrect={false} autoCapitalize="none" error={fieldError(error, 'id')} />
@@ -36,7 +37,7 @@ export function InsertGroup() {
         autoCapitalize="none"
         error={fieldError(error, 'code')}
       />
-      <Notice text={POINTS_NOTICE} />
+      <Highlight text={POINTS_NOTICE} />
       <Button title="Ingresar al Equipo" icon="sign-in" busy={loading} onPress={() => dispatch(joinTheGroup({ id, code }))} />
     </FormLayout>
   );

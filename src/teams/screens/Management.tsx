@@ -6,8 +6,8 @@ import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { ListRow } from '../../core/ui/ListRow';
+import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { Refusal } from '../components/Texts';
 import { isCaptain } from '../state/rules';
 
 const INTRO =
@@ -27,7 +27,7 @@ export function Management({ navigation }: ScreenProps<'Management'>) {
   const [rows] = useState(() => (captain ? CAPTAIN_ROWS : []));
   usePageHit('Administrar Equipos');
 
-  if (group && !captain) return <Refusal text="Lo sentimos, solo el capitán puede administrar el equipo." />;
+  if (group && !captain) return <Notice text="Lo sentimos, solo el capitán puede administrar el equipo." />;
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
       <Text style={styles.intro}>{INTRO}</Text>

@@ -3,9 +3,9 @@ import React, { useEffect } from 'react';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
+import { Notice } from '../../core/ui/Notice';
 import { colors } from '../../core/ui/theme';
 import { TeamView } from '../components/TeamView';
-import { Refusal } from '../components/Texts';
 
 /** The player's own team, from the session; grey instead of a list colour. */
 export function MyGroup({ navigation }: ScreenProps<'MyGroup'>) {
@@ -22,6 +22,6 @@ export function MyGroup({ navigation }: ScreenProps<'MyGroup'>) {
   }, []);
 
   // After leaving, until the team area is entered anew.
-  if (!group || id === undefined || id === null) return <Refusal text="Ya no perteneces a ningún equipo." />;
+  if (!group || id === undefined || id === null) return <Notice text="Ya no perteneces a ningún equipo." />;
   return <TeamView key={String(id)} groupId={id} color={colors.ownTeamAvatar} />;
 }

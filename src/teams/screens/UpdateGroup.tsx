@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { Notice } from '../../core/ui/Notice';
 import { TextField } from '../../core/ui/TextField';
 import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
@@ -8,7 +9,6 @@ import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
-import { Refusal } from '../components/Texts';
 import { isCaptain } from '../state/rules';
 import { TEAM_FORM_FAILED, updateGroup } from '../state/teamActions';
 
@@ -32,7 +32,7 @@ export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
     dispatch(updateGroup({ name }, groupId, accessToken));
   };
 
-  if (hasGroup && !captain) return <Refusal text="Lo sentimos, no puedes modificar este equipo. Solo el capitán puede hacerlo." />;
+  if (hasGroup && !captain) return <Notice text="Lo sentimos, no puedes modificar este equipo. Solo el capitán puede hacerlo." />;
   return (
     <FormLayout>
       <TextField label="Nombre del equipo (*)" value={name} onChangeText={setName} autoCorrect={false} error={fieldError(error, 'name')} />
