@@ -199,19 +199,17 @@ describe('check-in: POST /visits', () => {
       s.db.prepare('SELECT id FROM places WHERE region_id = 1 AND id NOT IN (SELECT place_id FROM visits WHERE user_id = 1) LIMIT 6').all() as { id: number }[]
     ).map((p) => String(p.id));
     const large = await sharp({ create: { width: 1500, height: 1500, channels: 3, background: '#3a7bd5' } }).png().toBuffer();
+    // sharp's own count of its tasks, queued or running, between two turns of the event loop.
     let most = 0;
-    const count = () => {
+    const watch = setInterval(() => {
       const { queue, process } = sharp.counters();
       most = Math.max(most, queue + process);
-    };
-    sharp.queue.on('change', count);
-    const watch = setInterval(count, 1);
+    }, 1);
     try {
       const answers = await Promise.all(places.map((place) => postVisit(t.ana, [photo(large, 'image/png'), { name: 'place_id', value: place }])));
       assert.deepEqual(answers.map((r) => r.statusCode), places.map(() => 201));
     } finally {
       clearInterval(watch);
-      sharp.queue.off('change', count);
     }
     assert.equal(most, Math.max(1, Math.floor(THREAD_POOL_SIZE / 4)));
   });

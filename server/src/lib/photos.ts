@@ -113,16 +113,19 @@ const inTurn = takingTurns(Math.max(1, Math.floor(THREAD_POOL_SIZE / 4)));
  * when this one's turn comes, before decoding, and may still refuse (throw), since what it
  * checks may have changed while it waited. Only the last row is kept: libvips reads a
  * baseline JPEG or a plain PNG row by row up to it, so memory stays at a band of rows; a
- * progressive JPEG, an interlaced PNG or a WebP is decoded whole on the way there.
+ * progressive JPEG, an interlaced PNG or a WebP is decoded whole on the way there. A picture
+ * that is not the size its header says fails too.
  */
 export function decodeProblem(data: Buffer, kind: ImageKind, onTurn: () => void = () => undefined): Promise<string | null> {
   return inTurn(async () => {
     onTurn();
+    const size = declaredSize(data, kind);
+    if (!size) return NOT_AN_IMAGE;
     try {
-      const image = sharp(data, { failOn: 'error', limitInputPixels: MAX_PHOTO_PIXELS[kind], animated: false });
-      const meta = await image.metadata();
-      if (meta.format !== (kind === 'jpg' ? 'jpeg' : kind) || !meta.width || !meta.height) return NOT_AN_IMAGE;
-      await image.extract({ left: 0, top: meta.height - 1, width: meta.width, height: 1 }).raw().toBuffer();
+      await sharp(data, { failOn: 'error', limitInputPixels: MAX_PHOTO_PIXELS[kind], animated: false })
+        .extract({ left: 0, top: size.height - 1, width: size.width, height: 1 })
+        .raw()
+        .toBuffer();
       return null;
     } catch {
       return NOT_AN_IMAGE;
