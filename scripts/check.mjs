@@ -1,4 +1,4 @@
-// Typecheck for the web and the native resolution of platform files, lint, the permissions and
+// Typecheck for the web and the native resolution of platform files, lint, unused code, the permissions and
 // usage texts of the generated native projects, and a native bundle so that an import only the
 // web build has fails here.
 import { ensureServerInstalled, root, run } from './lib.mjs';
@@ -10,6 +10,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   // The root's config leaves server/ to its own, type-aware one.
   ['lint (server)', 'npx', ['eslint', '--config', 'server/eslint.config.mjs', 'server', '--max-warnings=0']],
+  // Unused files, exports and dependencies, with the phones' and the browser's module suffixes.
+  ['unused code (knip)', 'node', ['scripts/knip.mjs']],
   // Generates the iOS and Android projects into a temporary folder (about 7 s).
   ['native permissions (usage texts, manifest)', 'node', ['scripts/native-permissions.mjs']],
 ];

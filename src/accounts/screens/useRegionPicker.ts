@@ -20,7 +20,7 @@ function sameId(a: unknown, b: unknown): boolean {
  * The label of the region button: until the player picks one here, the
  * session's current region stands in for the label, when the list has it.
  */
-export function regionLabel(regions: readonly Region[], chosen: Region | null, label: string, regionId: unknown): string {
+function regionLabel(regions: readonly Region[], chosen: Region | null, label: string, regionId: unknown): string {
   if (regions.length === 0 || chosen || regionId === null || regionId === undefined || regionId === '') return label;
   return regions.find((region) => sameId(region.id, regionId))?.name ?? label;
 }

@@ -9,12 +9,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { spacing } from '../../core/ui/theme';
 import { filterBadges } from '../state/badgeActions';
 
-export const FILTER_OPTIONS = ['Todos', 'Obtenidos', 'Faltantes', 'Cancelar'];
+const FILTER_OPTIONS = ['Todos', 'Obtenidos', 'Faltantes', 'Cancelar'];
 const FILTERS = [FILTER_BADGES_ALL, FILTER_BADGES_ACQUIRED, FILTER_BADGES_PENDING];
 const CANCEL = FILTER_OPTIONS.length - 1;
 
 /** The option the sheet marks: the filter last chosen, "Faltantes" for any other value. */
-export function highlightedOption(filter: string): number {
+function highlightedOption(filter: string): number {
   if (filter === FILTER_BADGES_ALL) return 0;
   if (filter === FILTER_BADGES_ACQUIRED) return 1;
   return 2;

@@ -9,7 +9,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import type { Badge } from '../state/badges';
 
 /** How a badge's state is told to a screen reader; a guest's badges carry none. */
-export function badgeLabel(badge: Badge): string {
+function badgeLabel(badge: Badge): string {
   const title = badge.title ?? '';
   if (badge.acquired === true) return `${title}, medalla obtenida`;
   if (badge.acquired === false) return `${title}, medalla pendiente`;

@@ -14,7 +14,7 @@ import { getBadge } from '../state/badgeActions';
 import { TYPE_QUANTITY_CATEGORY, TYPE_QUANTITY_GENERAL, type Badge as BadgeRecord } from '../state/badges';
 import { requirementText } from '../state/requirement';
 
-export const DEFAULT_BADGE_TITLE = 'Insignia y Galardon';
+const DEFAULT_BADGE_TITLE = 'Insignia y Galardon';
 
 /** Header of the `Badge` route: the name it was opened with. */
 export const badgeOptions = ({ route }: Pick<ScreenProps<'Badge'>, 'route'>): NativeStackNavigationOptions => ({

@@ -22,7 +22,7 @@ const samePlace = (a: unknown, b: PlaceId) => a !== null && a !== undefined && S
  * The form is offered when the player or the player's team visited the place. The place
  * read is the one whose view opened this screen; another place's visits do not count.
  */
-export function placeIsVisited(place: Partial<Place> | undefined, placeId: PlaceId): boolean {
+function placeIsVisited(place: Partial<Place> | undefined, placeId: PlaceId): boolean {
   if (!place || !samePlace(place.id, placeId)) return false;
   const some = (list: unknown) => Array.isArray(list) && list.length > 0;
   return some(place.user_visits) || some(place.group_visits);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 
 import { colors, fontSizes, spacing } from './theme';
 
-export type ButtonSize = 'small' | 'regular' | 'large';
+type ButtonSize = 'small' | 'regular' | 'large';
 
 export interface ButtonProps {
   title: string;

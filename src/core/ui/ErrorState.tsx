@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 import { Button } from './Button';
 import { colors, fontSizes, spacing } from './theme';
 
-export interface ErrorStateAction {
+interface ErrorStateAction {
   title: string;
   onPress: () => void;
 }

@@ -7,7 +7,7 @@ export interface RotationTimer {
   clear(): void;
 }
 
-export function createRotationTimer(): RotationTimer {
+function createRotationTimer(): RotationTimer {
   let pending: ReturnType<typeof setTimeout> | null = null;
   const clear = () => {
     if (pending !== null) clearTimeout(pending);

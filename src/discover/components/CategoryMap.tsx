@@ -13,12 +13,12 @@ const SHORT = 195;
 const MOVE_MS = 800;
 
 /** 300 points when half of the window under the header and the tabs holds that much, else 195. */
-export function categoryMapHeight(windowHeight: number): number {
+function categoryMapHeight(windowHeight: number): number {
   return (windowHeight - 30 - 80) / 2 >= TALL ? TALL : SHORT;
 }
 
 /** A place's span centred on the last place that has a position. */
-export function lastPlaceRegion(places: readonly MarkerSource[]): Region | null {
+function lastPlaceRegion(places: readonly MarkerSource[]): Region | null {
   const { latitudeDelta, longitudeDelta } = getPlaceMapRegion();
   for (let i = places.length - 1; i >= 0; i -= 1) {
     const centre = places[i] ? markerPosition(places[i]) : null;

@@ -17,7 +17,7 @@ export const SEARCH_PAUSE_MS = 150;
 const PROMPT = 'Escriba un término de búsqueda en el buscador superior para encontrar un sitio relacionado.';
 
 /** The line above the results: the prompt while cleared, else the term as typed. */
-export function statusLine(cleared: boolean, typed: string): string | null {
+function statusLine(cleared: boolean, typed: string): string | null {
   if (cleared) return PROMPT;
   return typed === '' ? null : `Mostrando resultados de la búsqueda del término "${typed}":`;
 }

@@ -20,7 +20,7 @@ interface FairSection {
 }
 
 /** Each fair's events, two to a row; entries that are not events are left out. */
-export function agendaSections(fairs: readonly Fair[]): FairSection[] {
+function agendaSections(fairs: readonly Fair[]): FairSection[] {
   return fairs.map((fair, index) => {
     const events = (Array.isArray(fair?.events) ? fair.events : []).filter(
       (e): e is AgendaEvent => typeof e === 'object' && e !== null && e.id !== undefined && e.id !== null,

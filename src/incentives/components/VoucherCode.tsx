@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
-export const QR_SIZE = 200;
+const QR_SIZE = 200;
 
 /** The redemption code as the staff scans it: a QR code of the code as stored, and the code in capitals. */
 export function VoucherCode({ code }: { code: string }) {

@@ -34,10 +34,10 @@ export interface DrawnMarker {
 }
 
 export const PIN_RED = 'red';
-export const PIN_BLUE = 'blue';
-export const PIN_VISITED_ANDROID = 'green';
+const PIN_BLUE = 'blue';
+const PIN_VISITED_ANDROID = 'green';
 // Apple's pins take any colour; the web follows them.
-export const PIN_VISITED_OTHER = 'grey';
+const PIN_VISITED_OTHER = 'grey';
 
 /** The player's own marker, at the device position. */
 export function playerMarker(coordinate: LatLng): MarkerSource {
@@ -77,13 +77,13 @@ function identity(entry: MarkerSource): string | null {
 }
 
 /** The logo as an address: a local "file://" one as it is, any other under the site base. */
-export function logoImage(logo: unknown): string | null {
+function logoImage(logo: unknown): string | null {
   const path = text(logo);
   if (!path) return null;
   return path.startsWith('file://') ? path : siteUrl(path);
 }
 
-export function pinColour(entry: MarkerSource, os: string): string {
+function pinColour(entry: MarkerSource, os: string): string {
   const own = text(entry.pinColor);
   if (own) return own;
   if (isVisited(entry.user_visits, entry.group_visits)) return os === 'android' ? PIN_VISITED_ANDROID : PIN_VISITED_OTHER;

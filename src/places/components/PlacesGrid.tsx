@@ -6,7 +6,7 @@ import { PlaceCard } from './PlaceCard';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 
 /** What the grid reads of a place. */
-export interface GridPlace {
+interface GridPlace {
   id: number;
   title?: string;
   photo_1?: string | null;

@@ -52,7 +52,7 @@ function starLook(value: number, index: number): StarLook {
 const starLabel = (n: number) => (n === 1 ? 'Calificar con 1 estrella' : `Calificar con ${n} estrellas`);
 
 /** "3 de 5 estrellas", "3.5 de 5 estrellas". */
-export function ratingValueText(value: number): string {
+function ratingValueText(value: number): string {
   return `${value} de 5 estrellas`;
 }
 

@@ -9,7 +9,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { pointsLabel, type RankingRowData } from '../state/rankings';
 
 /** Every row has this height, divider included, so long lists can place rows without measuring them. */
-export const ROW_HEIGHT = 72;
+const ROW_HEIGHT = 72;
 
 /** A list's key and fixed layout for these rows. */
 export const rowKey = (row: RankingRowData) => row.key;

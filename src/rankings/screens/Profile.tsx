@@ -21,7 +21,7 @@ import { visitRowTarget, type VisitRowTarget } from '../state/visitTarget';
 const inTeam = (profile: PlayerProfile) => !!profile.has_group;
 
 /** The block above the visits: the team's name or the player's statistics, points and visits. */
-export function profileSummary(profile: PlayerProfile) {
+function profileSummary(profile: PlayerProfile) {
   const team = inTeam(profile);
   const teamName = team && typeof profile.group?.name === 'string' && profile.group.name !== '' ? profile.group.name : null;
   return {

@@ -19,7 +19,7 @@ export const singleNotificationOptions = ({
 }): NativeStackNavigationOptions => ({ title: route.params?.notificationTitle ?? 'Notification' });
 
 /** "hace 3 días - may 2, 2024"; "" for a date it cannot read. */
-export function sentWhen(createdAt: unknown): string {
+function sentWhen(createdAt: unknown): string {
   const date = parseDateTime(createdAt);
   return date ? `${date.fromNow()} - ${date.format('MMM D, YYYY')}` : '';
 }

@@ -22,7 +22,7 @@ export const visitOptions = ({ route }: Pick<ScreenProps<'Visit'>, 'route'>): Na
 });
 
 /** Who made the visit and how it is told: a player "visitó", a team "visitaron". */
-export function visitSentence(visit: Partial<VisitRecord>): string {
+function visitSentence(visit: Partial<VisitRecord>): string {
   const [author, verb] = visit.user
     ? [textOf(visit.user.name), 'visitó']
     : visit.group

@@ -10,7 +10,7 @@ import type { Place } from '../../places/state/places';
 import { photoPart, postReport } from '../state/visitActions';
 import { captureOptions, VISIT_ALBUM, type CaptureSource } from '../state/visitTexts';
 
-export function permissionsAlert(services: Pick<Services, 'alerts'>): void {
+function permissionsAlert(services: Pick<Services, 'alerts'>): void {
   services.alerts.alertWithType('error', 'Fallo en los permisos', 'Recuerda que para validar tu visita es requerida la fotografía.');
 }
 

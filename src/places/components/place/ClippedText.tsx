@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { type NativeSyntheticEvent, Pressable, StyleSheet, Text, type TextLayoutEventData, View } from 'react-native';
 import { colors, spacing } from '../../../core/ui/theme';
 
-export const CLIPPED_LINES = 3;
+const CLIPPED_LINES = 3;
 /** Where layouts are not reported (the web), a text this long is taken to need more than three lines. */
-export const LONG_TEXT_CHARS = 180;
+const LONG_TEXT_CHARS = 180;
 
 /**
  * A text shown in at most three lines, with "Leer más" and "Mostrar menos" when it needs more.

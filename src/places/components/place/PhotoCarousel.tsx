@@ -19,14 +19,14 @@ export const CAROUSEL_INTERVAL_MS = 4000;
 type PhotoFields = Pick<Place, 'photo_1' | 'photo_2' | 'photo_3' | 'photo_4' | 'visits_rating' | 'category' | 'curator' | 'photographer'>;
 
 /** The photo paths in their order, empty and absent ones skipped. */
-export function placePhotos(place: Partial<PhotoFields>): string[] {
+function placePhotos(place: Partial<PhotoFields>): string[] {
   return [place.photo_1, place.photo_2, place.photo_3, place.photo_4].filter(
     (path): path is string => typeof path === 'string' && path.trim() !== '',
   );
 }
 
 /** Whether slide `index` is the current one or next to it, counting round the end. */
-export function isNearSlide(index: number, current: number, count: number): boolean {
+function isNearSlide(index: number, current: number, count: number): boolean {
   const gap = Math.abs(index - current);
   return Math.min(gap, count - gap) <= 1;
 }

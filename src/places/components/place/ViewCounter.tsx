@@ -8,7 +8,7 @@ import { decimal } from './placeRules';
 import { colors, fontSizes, spacing } from '../../../core/ui/theme';
 
 /** The two pieces of the line: "1,250 personas" and "han visto este sitio.". */
-export function viewCounterPieces(views: unknown): [string, string] {
+function viewCounterPieces(views: unknown): [string, string] {
   const one = decimal(views) === 1;
   return [`${thousandSeparator(decimal(views))} ${one ? 'persona' : 'personas'}`, `${one ? 'ha' : 'han'} visto este sitio.`];
 }

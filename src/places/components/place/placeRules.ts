@@ -1,7 +1,7 @@
 import type { LatLng } from '../../../core/platform/maps';
 
 /** Mean earth radius in metres. */
-export const EARTH_RADIUS_M = 6371008.8;
+const EARTH_RADIUS_M = 6371008.8;
 
 /** A decimal as the server may send it, number or text; NaN for anything else. */
 export function decimal(value: unknown): number {
@@ -67,7 +67,7 @@ export function visitedByPlayerOrTeam(place: { user_visits?: unknown; group_visi
 }
 
 /** Rounded to two decimals, halves up (4.675 gives 4.68 although it is 4.67499… in binary); 0 for anything that is not a number. */
-export function roundTwo(value: unknown): number {
+function roundTwo(value: unknown): number {
   const n = decimal(value);
   if (!Number.isFinite(n)) return 0;
   return Math.round(Number((n * 100).toPrecision(12))) / 100;
