@@ -31,8 +31,8 @@ import { siteRoutes } from './routes/site/index.js';
 import { sponsorRoutes } from './routes/sponsors.js';
 import { teamRoutes } from './routes/teams.js';
 import { userRoutes } from './routes/users.js';
-import { removeStrayUploads } from './routes/visits/checkin.js';
 import { visitRoutes } from './routes/visits/index.js';
+import { removeStrayUploads } from './rules/strayUploads.js';
 import { validatorCompiler } from './schema.js';
 import { seedIfEmpty } from './seed.js';
 

@@ -349,52 +349,6 @@ function visitsOfPlaces(db: DB, viewer: Viewer, placeIds: number[]) {
   return byPlace;
 }
 
-/**
- * Whether the viewer may no longer check in at a place: the player's own individual visits
- * count, and in a team also the team's visits.
- */
-export function hasVisited(db: DB, viewer: Viewer, placeId: number): boolean {
-  if (!viewer.user) return false;
-  const row = viewer.team
-    ? db
-        .prepare(
-          'SELECT 1 FROM visits WHERE place_id = ? AND (team_id = ? OR (user_id = ? AND team_id IS NULL))',
-        )
-        .get(placeId, viewer.team.id, viewer.user.id)
-    : db
-        .prepare('SELECT 1 FROM visits WHERE place_id = ? AND user_id = ? AND team_id IS NULL')
-        .get(placeId, viewer.user.id);
-  return row !== undefined;
-}
-
-/** Whether the player or their team has any visit of the place (comments and ratings need one). */
-export function hasAnyVisit(db: DB, viewer: Viewer, placeId: number): boolean {
-  if (!viewer.user) return false;
-  const own = db
-    .prepare('SELECT 1 FROM visits WHERE place_id = ? AND user_id = ?')
-    .get(placeId, viewer.user.id);
-  if (own) return true;
-  return viewer.team
-    ? db.prepare('SELECT 1 FROM visits WHERE place_id = ? AND team_id = ?').get(placeId, viewer.team.id) !==
-        undefined
-    : false;
-}
-
 export function placeById(db: DB, id: number): PlaceRow | undefined {
   return db.prepare('SELECT * FROM places WHERE id = ?').get(id) as PlaceRow | undefined;
-}
-
-/** What a player's own check-ins hold (alone or for a team): every place, and how many in each category. */
-export interface VisitedPlaces {
-  places: Set<number>;
-  byCategory: Map<number, number>;
-}
-
-export function visitedPlaces(db: DB, userId: number): VisitedPlaces {
-  const rows = db
-    .prepare('SELECT DISTINCT v.place_id, p.category_id FROM visits v JOIN places p ON p.id = v.place_id WHERE v.user_id = ?')
-    .all(userId) as { place_id: number; category_id: number }[];
-  const byCategory = new Map<number, number>();
-  for (const r of rows) byCategory.set(r.category_id, (byCategory.get(r.category_id) ?? 0) + 1);
-  return { places: new Set(rows.map((r) => r.place_id)), byCategory };
 }

@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { openDatabase, type DB } from './db.js';
 import { hashPassword } from './lib/secrets.js';
 import { hexToRgb, pictureFor, type RGB } from './lib/png.js';
-import { issueVouchers } from './routes/offers.js';
+import { creditVisitPoints } from './rules/points.js';
+import { issueVouchers } from './rules/vouchers.js';
 
 export const REGIONS = [
   'Panamá',
@@ -477,8 +478,7 @@ function seedWorld(db: DB, dataDir: string, hashes: (string | null)[]) {
         hexToRgb(CATEGORIES[p.category - 1][3]),
       );
       visit.run(placeId, userId, teamId, photo, p.points, t(daysAgo));
-      if (teamId) db.prepare('UPDATE teams SET points = points + ? WHERE id = ?').run(p.points, teamId);
-      else db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(p.points, userId);
+      creditVisitPoints(db, p.points, userId, teamId);
     }
 
     const rankedUser = db.prepare(

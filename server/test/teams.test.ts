@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db.js';
-import { dissolveLonelyTeams } from '../src/routes/teams.js';
+import { dissolveLonelyTeams } from '../src/rules/teams.js';
 import { ANA, bearer, login, multipart, NICO, PHOTOS, seededWorld, sessions, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;

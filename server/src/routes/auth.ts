@@ -26,9 +26,9 @@ import {
   type UserRow,
 } from '../models.js';
 import type { Provider } from '../providers.js';
+import { MAX_PASSWORD, PASSWORD_MISMATCH, shortPasswordError } from '../rules/passwords.js';
 import { Text, type App } from '../schema.js';
 
-export const MIN_PASSWORD = 8;
 const TAKEN_EMAIL = 'El email ya ha sido registrado.';
 const MAX_NAME = 100;
 
@@ -254,13 +254,11 @@ export function authRoutes(app: App, ctx: Context) {
     else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
       errors.add('email', TAKEN_EMAIL);
     }
+    const tooShort = shortPasswordError(password);
     if (password === '') errors.add('password', msg.required('contraseña'));
-    else if (password.length < MIN_PASSWORD) {
-      errors.add('password', `La contraseña debe contener al menos ${MIN_PASSWORD} caracteres.`);
-    } else if (password.length > 200) errors.add('password', msg.max('contraseña', 200));
-    else if (confirmation !== password) {
-      errors.add('password', 'La confirmación de contraseña no coincide.');
-    }
+    else if (tooShort) errors.add('password', tooShort);
+    else if (password.length > MAX_PASSWORD) errors.add('password', msg.max('contraseña', MAX_PASSWORD));
+    else if (confirmation !== password) errors.add('password', PASSWORD_MISMATCH);
     errors.check();
 
     const hash = await hashPassword(password);

@@ -1,27 +1,13 @@
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
-import { visitedPlaces, type VisitedPlaces } from '../game.js';
 import { fieldError, fieldText, notFound, requireById, sessionOf } from '../http.js';
+import { BADGE_TYPES, holds, type BadgePlace, type BadgeRow, type BadgeType } from '../rules/badges.js';
+import { visitedPlaces } from '../rules/progress.js';
 import { IdParams, Text, type App } from '../schema.js';
-
-export const BADGE_TYPES = ['TYPE_QUANTITY_GENERAL', 'TYPE_QUANTITY_CATEGORY', 'TYPE_SELECTIVE'] as const;
-export type BadgeType = (typeof BADGE_TYPES)[number];
 
 // A repeated `type` reads as absent, and is answered as a missing one.
 const BadgeQuery = Type.Object({ type: Text });
-
-interface BadgeRow {
-  id: number;
-  title: string;
-  description: string;
-  image: string;
-  type: BadgeType;
-  category_id: number | null;
-  quantity: number;
-}
-
-type BadgePlace = { id: number; title: string };
 
 /** The places of the given badges, in each badge's own order. */
 function placesOf(db: DB, badgeIds: number[]): Map<number, BadgePlace[]> {
@@ -39,18 +25,6 @@ function placesOf(db: DB, badgeIds: number[]): Map<number, BadgePlace[]> {
     list.push({ id, title });
   }
   return byBadge;
-}
-
-/** Whether the visits complete the badge; a badge that asks for nothing is never held. */
-function holds(badge: BadgeRow, places: BadgePlace[], visited: VisitedPlaces): boolean {
-  switch (badge.type) {
-    case 'TYPE_QUANTITY_GENERAL':
-      return badge.quantity > 0 && visited.places.size >= badge.quantity;
-    case 'TYPE_QUANTITY_CATEGORY':
-      return badge.quantity > 0 && badge.category_id !== null && (visited.byCategory.get(badge.category_id) ?? 0) >= badge.quantity;
-    case 'TYPE_SELECTIVE':
-      return places.length > 0 && places.every((p) => visited.places.has(p.id));
-  }
 }
 
 /** The Badge record; `acquired` only when the caller is a player. */

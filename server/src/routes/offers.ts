@@ -1,21 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
-import { nowIso } from '../db.js';
-import { visitedPlaces, type VisitedPlaces } from '../game.js';
 import { notFound, requireById, sessionOf } from '../http.js';
+import { offerPlaces, type OfferRow } from '../rules/vouchers.js';
 import { IdParams, type App } from '../schema.js';
-
-interface OfferRow {
-  id: number;
-  name: string;
-  description: string;
-  image: string | null;
-  company_name: string | null;
-  category_id: number | null;
-  visits: number;
-  selective: number;
-}
 
 interface VoucherRow {
   id: number;
@@ -28,15 +15,6 @@ interface VoucherRow {
 
 const offerById = (db: DB, id: number) =>
   db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow | undefined;
-
-function offerPlaces(db: DB, offerId: number) {
-  return db
-    .prepare(
-      `SELECT p.id, p.title FROM offer_places o JOIN places p ON p.id = o.place_id
-       WHERE o.offer_id = ? ORDER BY o.position, p.id`,
-    )
-    .all(offerId) as { id: number; title: string }[];
-}
 
 /** The Offer record: `company` only when the offer has a sponsor, `category` only with `category_id`. */
 export function offerRecord(db: DB, offer: OfferRow) {
@@ -70,36 +48,6 @@ function voucherRecord(db: DB, voucher: VoucherRow) {
     created_at: voucher.created_at,
     offer: offer ? offerRecord(db, offer) : null,
   };
-}
-
-function completes(db: DB, offer: OfferRow, visited: VisitedPlaces): boolean {
-  if (offer.category_id !== null) return offer.visits > 0 && (visited.byCategory.get(offer.category_id) ?? 0) >= offer.visits;
-  if (offer.selective === 1) {
-    const places = offerPlaces(db, offer.id);
-    return places.length > 0 && places.every((p) => visited.places.has(p.id));
-  }
-  return offer.visits > 0 && visited.places.size >= offer.visits;
-}
-
-/**
- * Issues the vouchers whose condition the player's visits now complete and that the player
- * does not hold yet; each offer gives a player one voucher, ever. Runs inside the caller's
- * transaction (the check-in), so a visit and its vouchers are stored together.
- */
-export function issueVouchers(db: DB, userId: number): number {
-  const visited = visitedPlaces(db, userId);
-  if (visited.places.size === 0) return 0;
-  const open = db
-    .prepare('SELECT * FROM offers WHERE id NOT IN (SELECT offer_id FROM vouchers WHERE user_id = ?) ORDER BY id')
-    .all(userId) as OfferRow[];
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO vouchers (user_id, offer_id, uuid, used, created_at) VALUES (?, ?, ?, 0, ?)',
-  );
-  let issued = 0;
-  for (const offer of open) {
-    if (completes(db, offer, visited)) issued += insert.run(userId, offer.id, randomUUID(), nowIso()).changes;
-  }
-  return issued;
 }
 
 export function offerRoutes(app: App, ctx: Context) {

@@ -5,7 +5,6 @@ import type { DB } from '../db.js';
 import {
   categoriesById,
   categoryRecord,
-  hasAnyVisit,
   nearestPlaces,
   placeById,
   placeListEntry,
@@ -15,6 +14,7 @@ import {
   type CategoryRow,
 } from '../game.js';
 import { FieldErrorList, findById, idParam, notFound, requireById, sessionOf } from '../http.js';
+import { hasAnyVisit } from '../rules/visits.js';
 import { IdParams, Text, type App } from '../schema.js';
 
 // Positions and the category stay texts: the route parses them and answers every field it

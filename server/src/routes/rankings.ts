@@ -3,8 +3,8 @@ import type { Context } from '../context.js';
 import type { DB } from '../db.js';
 import { fieldError, sessionOf } from '../http.js';
 import { userById } from '../models.js';
+import { dissolveLonelyTeams } from '../rules/teams.js';
 import type { App } from '../schema.js';
-import { dissolveLonelyTeams } from './teams.js';
 
 /** Players per page of the individual ranking. */
 export const RANKING_PAGE_SIZE = 15;

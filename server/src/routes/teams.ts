@@ -15,11 +15,8 @@ import {
 } from '../http.js';
 import { invitationCode } from '../lib/secrets.js';
 import { sendMail, teamOfUser, userById, type TeamRow } from '../models.js';
+import { dissolveLonelyTeams, MAX_MEMBERS } from '../rules/teams.js';
 import { IdParams, Text, type App } from '../schema.js';
-
-export const MAX_MEMBERS = 5;
-/** A team nobody joined within this time is dissolved. */
-export const LONELY_TEAM_MS = 48 * 3600 * 1000;
 
 // A name of another type is refused as such, not read as a missing one.
 const NameBody = Type.Object({ name: Type.Optional(Type.Unknown()) });
@@ -33,25 +30,6 @@ function members(db: DB, teamId: number) {
        WHERE m.team_id = ? ORDER BY m.joined_at, u.id`,
     )
     .all(teamId) as { id: number; name: string }[];
-}
-
-/**
- * Dissolves teams older than 48 hours that nobody ever joined: the team's points and visits
- * go back to the creator's own account. `now` is the server's clock (`ctx.now()`), never the
- * machine's, so that every answer tells the same age of a team.
- */
-export function dissolveLonelyTeams(db: DB, now: number) {
-  const cutoff = new Date(now - LONELY_TEAM_MS).toISOString();
-  const lonely = db
-    .prepare('SELECT * FROM teams WHERE created_at < ? AND ever_joined = 0')
-    .all(cutoff) as TeamRow[];
-  for (const team of lonely) {
-    db.transaction(() => {
-      db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(team.points, team.user_id);
-      db.prepare('UPDATE visits SET team_id = NULL WHERE team_id = ?').run(team.id);
-      db.prepare('DELETE FROM teams WHERE id = ?').run(team.id);
-    })();
-  }
 }
 
 export function teamDetail(db: DB, team: TeamRow, viewerId: number | null) {

@@ -2,8 +2,8 @@ import type { Context } from '../context.js';
 import type { DB } from '../db.js';
 import { notFound, requireById, sessionOf } from '../http.js';
 import { teamOfUser, userById } from '../models.js';
+import { dissolveLonelyTeams } from '../rules/teams.js';
 import { IdParams, type App } from '../schema.js';
-import { dissolveLonelyTeams } from './teams.js';
 
 interface ProfileVisitRow {
   visit_id: number;

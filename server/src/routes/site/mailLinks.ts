@@ -4,8 +4,8 @@ import { escapeHtml, htmlPage, sendHtml } from '../../http.js';
 import { hashPassword } from '../../lib/secrets.js';
 import { perAddress } from '../../limits.js';
 import { consumeMailToken } from '../../models.js';
+import { MIN_PASSWORD, PASSWORD_MISMATCH, shortPasswordError } from '../../rules/passwords.js';
 import { Text, type App } from '../../schema.js';
-import { MIN_PASSWORD } from '../auth.js';
 
 const TokenQuery = Type.Object({ token: Text });
 /** The reset form's fields (urlencoded from the page, or JSON). */
@@ -63,15 +63,10 @@ ${error ? `<p style="color:#b3261e">${escapeHtml(error)}</p>` : ''}
   app.post('/reset_password', { ...limited, schema: { body: ResetBody } }, async (req, reply) => {
     const token = req.body.token ?? '';
     const password = req.body.password ?? '';
-    if (password.length < MIN_PASSWORD) {
-      return sendHtml(
-        reply,
-        resetForm(token, `La contraseña debe contener al menos ${MIN_PASSWORD} caracteres.`),
-        422,
-      );
-    }
+    const tooShort = shortPasswordError(password);
+    if (tooShort) return sendHtml(reply, resetForm(token, tooShort), 422);
     if (password !== req.body.password_confirmation) {
-      return sendHtml(reply, resetForm(token, 'La confirmación de contraseña no coincide.'), 422);
+      return sendHtml(reply, resetForm(token, PASSWORD_MISMATCH), 422);
     }
     const userId = token ? consumeMailToken(db, token, 'reset') : undefined;
     if (!userId) {

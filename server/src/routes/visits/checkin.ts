@@ -1,16 +1,17 @@
-import { mkdirSync, readdirSync, unlinkSync } from 'node:fs';
+import { mkdirSync, unlinkSync } from 'node:fs';
 import { open, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { Type } from 'typebox';
-import type { DB } from '../../db.js';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
-import { hasVisited, placeById, viewerOf } from '../../game.js';
+import { placeById, viewerOf } from '../../game.js';
 import { FieldErrorList, fieldError, findById, sessionOf, statusError } from '../../http.js';
 import { decodeProblem, imageKind, photoHeaderProblem } from '../../lib/photos.js';
 import { randomName } from '../../lib/secrets.js';
+import { creditVisitPoints } from '../../rules/points.js';
+import { hasVisited } from '../../rules/visits.js';
+import { issueVouchers } from '../../rules/vouchers.js';
 import { Text, type App } from '../../schema.js';
-import { issueVouchers } from '../offers.js';
 import { visitRecord, type VisitRow } from './detail.js';
 import { readForm } from './form.js';
 
@@ -39,24 +40,6 @@ export async function writeDurably(path: string, data: Buffer): Promise<void> {
     await folder.sync();
   } finally {
     await folder.close();
-  }
-}
-
-/**
- * Removes files of the uploads folder that no visit names: photos of check-ins that a crash
- * or a refusal interrupted, and temporary files never renamed.
- */
-export function removeStrayUploads(db: DB, dataDir: string): void {
-  const folder = join(dataDir, 'uploads', 'visits');
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return;
-  }
-  const kept = new Set((db.prepare('SELECT photo FROM visits').all() as { photo: string }[]).map((v) => v.photo));
-  for (const name of names) {
-    if (!kept.has(`uploads/visits/${name}`)) unlinkSync(join(folder, name));
   }
 }
 
@@ -111,11 +94,7 @@ export function checkinRoutes(app: App, ctx: Context) {
             'INSERT INTO visits (place_id, user_id, team_id, photo, points, created_at) VALUES (?, ?, ?, ?, ?, ?)',
           )
           .run(place!.id, user.id, viewer.team?.id ?? null, relative, place!.points, nowIso());
-        if (viewer.team) {
-          db.prepare('UPDATE teams SET points = points + ? WHERE id = ?').run(place!.points, viewer.team.id);
-        } else {
-          db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(place!.points, user.id);
-        }
+        creditVisitPoints(db, place!.points, user.id, viewer.team?.id ?? null);
         issueVouchers(db, user.id);
         return Number(info.lastInsertRowid);
       })();

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../../db.js';
-import { hasAnyVisit, viewerOf } from '../../game.js';
+import { viewerOf } from '../../game.js';
 import { fieldError, sessionOf } from '../../http.js';
+import { hasAnyVisit } from '../../rules/visits.js';
 import { placeParam } from '../places.js';
 
 /**
