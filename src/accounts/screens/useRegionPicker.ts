@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RouteNavigator } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { getAllRegions } from '../state/regionActions';
 import type { Region } from '../state/regions';
 import { logout, updateProfile } from '../state/sessionActions';
@@ -32,7 +32,7 @@ export function useRegionPicker(navigation: RouteNavigator, fromConfig: boolean)
   const regions = useAppSelector((state) => state.regionReducer.regions);
   const failed = useAppSelector((state) => state.regionReducer.error !== null && state.regionReducer.error !== undefined);
   const regionId = useAppSelector((state) => state.authReducer.regionId);
-  const accessToken = useAppSelector((state) => state.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const [chosen, setChosen] = useState<Region | null>(null);
   const [label, setLabel] = useState(REGION_PROMPT);
 

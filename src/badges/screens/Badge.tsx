@@ -6,7 +6,7 @@ import { textOf } from '../../core/format';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { getCategory } from '../../places/state/categoryActions';
@@ -77,7 +77,7 @@ function BadgeContent({ badge, categoryName, navigation }: { badge: BadgeRecord;
 export function Badge({ navigation, route }: ScreenProps<'Badge'>) {
   const { badgeName, badgeId, categoryId, type } = route.params ?? {};
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.authReducer.token);
+  const token = useSessionToken();
   const loading = useAppSelector((s) => s.badgeReducer.loading);
   const failed = useAppSelector((s) => s.badgeReducer.error !== null);
   const badge = useAppSelector((s) => s.badgeReducer.badge);

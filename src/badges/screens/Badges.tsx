@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import { topTabOptions } from '../../core/navigation/navigationStyles';
 import type { BadgeTabsParamList, RouteNavigator } from '../../core/navigation/routes';
 import type { AppThunk } from '../../core/store/createStore';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import type { SponsorBannerMode } from '../../sponsors/components/SponsorBanner';
 import { BadgeList, type BadgeListSlice } from '../components/BadgeList';
 import { getBadgeCategories, getBadgeGeneral, getBadgeSpecific, type BadgeToken } from '../state/badgeActions';
@@ -33,7 +33,7 @@ function acceptedCheckin(submission: object): object | null {
 function familyTab({ slice, request, bannerMode }: Family) {
   return function BadgeFamily({ navigation }: TabProps) {
     const dispatch = useAppDispatch();
-    const token = useAppSelector((s) => s.authReducer.token);
+    const token = useSessionToken();
     // Each accepted check-in puts a new answer here; a start or a failure empties it.
     const checkin = useAppSelector((s) => acceptedCheckin(s.visitReducer.visit));
     const askedAfter = useRef<object | null>(null);

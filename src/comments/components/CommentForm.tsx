@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { TextField } from '../../core/ui/TextField';
 import { colors, spacing } from '../../core/ui/theme';
@@ -22,7 +22,7 @@ export interface CommentFormProps {
 
 export function CommentForm({ placeId, showNewComment = false, onPosted, text, onChangeText }: CommentFormProps) {
   const dispatch = useAppDispatch();
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const posting = useAppSelector((s) => s.commentsReducer.postingComment);
   const newComment = useAppSelector((s) => s.commentsReducer.newComment);
 

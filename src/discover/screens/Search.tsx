@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { SearchField } from '../../core/ui/TextField';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { NoResultsView } from '../components/NoResultsView';
@@ -24,7 +24,7 @@ function statusLine(cleared: boolean, typed: string): string | null {
 
 export function Search({ navigation }: ScreenProps<'Search'>) {
   const dispatch = useAppDispatch();
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const cleared = useAppSelector((s) => s.searchReducer.cleared);
   const places = useAppSelector((s) => s.searchReducer.places);
   const [text, setText] = useState('');

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { Notice } from '../../core/ui/Notice';
@@ -35,7 +35,7 @@ export function Voucher({ route }: ScreenProps<'Voucher'>) {
   const ownerName = useAppSelector((s) => text(s.profileReducer.profile.name));
   const ownerEmail = useAppSelector((s) => text(s.profileReducer.profile.email));
   // The server tells a player's e-mail address only to that player: the voucher's owner.
-  const sessionToken = useAppSelector((s) => s.authReducer.token);
+  const sessionToken = useSessionToken();
 
   useEffect(() => {
     if (present(voucherId)) dispatch(getVoucher(voucherId as number | string));

@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useSessionToken } from '../../core/store/hooks';
 import { postRating } from '../state/ratingActions';
 import { colors, spacing } from '../../core/ui/theme';
 
@@ -62,7 +62,7 @@ function ratingValueText(value: number): string {
  */
 function RatingControlView({ placeId, currentValue }: RatingControlProps) {
   const dispatch = useAppDispatch();
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const [value, setValue] = useState(() => (Number.isFinite(currentValue) ? Math.min(5, Math.max(0, currentValue as number)) : 0));
 
   const choose = (chosen: number) => {

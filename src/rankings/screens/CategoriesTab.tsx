@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { CategoryIcon } from '../../core/icons';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
@@ -30,7 +30,7 @@ const SectionHeading = memo(function SectionHeading({ section }: { section: Cate
 export function CategoriesTab() {
   const { navigation } = useRankingContext();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.authReducer.token);
+  const token = useSessionToken();
   const loading = useAppSelector((s) => s.rankingsByTopicsReducer.loading);
   const failed = useAppSelector((s) => s.rankingsByTopicsReducer.error);
   const blocks = useAppSelector((s) => s.rankingsByTopicsReducer.rankingsByTopics);

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text
 import { useStore } from 'react-redux';
 
 import { textOf } from '../../core/format';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -40,7 +40,7 @@ export function IndividualTab() {
   const { navigation } = useRankingContext();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const token = useAppSelector((s) => s.authReducer.token);
+  const token = useSessionToken();
   const loading = useAppSelector((s) => s.rankingsReducer.loading);
   const failed = useAppSelector((s) => s.rankingsReducer.error);
   const elements = useAppSelector((s) => s.rankingsReducer.elements);

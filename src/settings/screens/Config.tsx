@@ -6,7 +6,7 @@ import { DEVELOPER_SITE, getEnv, SUPPORT_EMAIL } from '../../core/config';
 import { LaunchURL } from '../../core/launchURL';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { AccountSummary } from '../components/AccountSummary';
@@ -21,7 +21,7 @@ const REPORTS = 'Reportes y Errores';
 export function Config({ navigation }: ScreenProps<'Config'>) {
   const dispatch = useAppDispatch();
   const services = useServices();
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const localAccount = useAppSelector((s) => !s.authReducer.provider);
   const name = useAppSelector((s) => s.authReducer.name);
   const userId = useAppSelector((s) => s.authReducer.userId);

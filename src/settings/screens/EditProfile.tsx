@@ -7,7 +7,7 @@ import { FormLayout } from '../../core/ui/FormLayout';
 import { updateMyInformation, updateProfile, updateProfileAttribute } from '../../accounts/state/sessionActions';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { fieldError } from '../../core/store/extractFailure';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { Button } from '../../core/ui/Button';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -46,7 +46,7 @@ function ProfileInput({ field, label, placeholder, keyboardType }: (typeof FIELD
 /** The player's contact details for the organisers; the sign-in name and e-mail are not edited here. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const dispatch = useAppDispatch();
-  const accessToken = useAppSelector((state) => state.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const busy = useAppSelector((state) => state.authReducer.updateProfileLoading);
   const store = useStore<RootState>();
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { dateFormat, textOf } from '../../core/format';
 import type { RouteNavigator, ScreenProps } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { ListRow } from '../../core/ui/ListRow';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { Notice } from '../../core/ui/Notice';
@@ -43,7 +43,7 @@ const keyOf = (entry: NotificationLogEntry, index: number) => String(entry.id ??
 /** The notifications the server recorded for the player, in the server's order. */
 export function NotificationLog({ navigation }: ScreenProps<'NotificationLog'>) {
   const dispatch = useAppDispatch();
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const loading = useAppSelector((s) => s.notificationLogReducer.list.loading);
   const failed = useAppSelector((s) => s.notificationLogReducer.list.error);
   const entries = useAppSelector((s) => s.notificationLogReducer.list.data);

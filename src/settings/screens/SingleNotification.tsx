@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { parseDateTime, textOf } from '../../core/format';
 import type { ParamsOf, ScreenProps } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -28,7 +28,7 @@ function sentWhen(createdAt: unknown): string {
 export function SingleNotification({ route }: ScreenProps<'SingleNotification'>) {
   const dispatch = useAppDispatch();
   const notificationId = route.params?.notificationId;
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const loading = useAppSelector((s) => s.notificationLogReducer.single.loading);
   const failed = useAppSelector((s) => s.notificationLogReducer.single.error);
   const entry = useAppSelector((s) => s.notificationLogReducer.single.data.notification_log);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getGroupNameForAvatar, textOf } from '../../core/format';
 import { useServices } from '../../core/services';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Avatar } from '../../core/ui/Avatar';
 import { Button } from '../../core/ui/Button';
 import { ErrorState } from '../../core/ui/ErrorState';
@@ -32,7 +32,7 @@ export function TeamView({ groupId, color }: Props) {
   const leaving = useAppSelector((s) => s.groupLeaveReducer.loading);
   const loggedIn = useAppSelector((s) => s.authReducer.loggedIn);
   const sessionGroupId = useAppSelector((s) => s.authReducer.groupId);
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
 
   const load = () => {
     if (groupId !== undefined && groupId !== null && groupId !== '') dispatch(getGroup(groupId));

@@ -6,7 +6,7 @@ import { FormLayout } from '../../core/ui/FormLayout';
 import { usePageHit } from '../../core/analytics/usePageHit';
 import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { Notice } from '../../core/ui/Notice';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -18,7 +18,7 @@ export function CreateGroup() {
   const services = useServices();
   const [name, setName] = useState('');
   const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const error = useAppSelector((s) => s.registerGroupReducer.error);
   const loading = useAppSelector((s) => s.registerGroupReducer.loading);
   usePageHit('Agregar Equipo');

@@ -7,7 +7,7 @@ import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
 import { fieldError } from '../../core/store/extractFailure';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { isCaptain } from '../state/rules';
 import { TEAM_FORM_FAILED, updateGroup } from '../state/teamActions';
@@ -20,7 +20,7 @@ export function UpdateGroup({ route }: ScreenProps<'UpdateGroup'>) {
   const [name, setName] = useState(route.params?.groupName ?? '');
   const hasGroup = useAppSelector((s) => !!s.authReducer.hasGroup);
   const captain = useAppSelector((s) => isCaptain(s.authReducer));
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const error = useAppSelector((s) => s.updateGroupReducer.error);
   const loading = useAppSelector((s) => s.updateGroupReducer.loading);
   usePageHit('Editar generales del equipo');

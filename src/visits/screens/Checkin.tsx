@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useServices } from '../../core/services';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { SponsorBanner } from '../../sponsors/components/SponsorBanner';
 import { CancelVisitButton } from '../components/CancelVisitButton';
 import { confirmCancel } from '../components/cancelVisit';
@@ -30,7 +30,7 @@ export function Checkin({ navigation }: Pick<ScreenProps<'Checkin'>, 'navigation
   const placeLoading = useAppSelector((s) => s.singlePlaceReducer.loading);
   const place = useAppSelector((s) => s.singlePlaceReducer.place);
   const uploading = useAppSelector((s) => s.visitReducer.loading);
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const { choose, saving } = useCapture(place, accessToken);
   const busy = uploading || saving;
 

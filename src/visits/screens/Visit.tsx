@@ -8,7 +8,7 @@ import { parseDateTime, textOf } from '../../core/format';
 import { isNotFound } from '../../core/http/failure';
 import { siteUrl } from '../../core/http/urls';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useSessionToken } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { LoadingView } from '../../core/ui/LoadingView';
@@ -64,7 +64,7 @@ export function Visit({ navigation, route }: ScreenProps<'Visit'>) {
   const individual = route.params?.individual ?? false;
   const showButton = route.params?.showButton ?? true;
   const dispatch = useAppDispatch();
-  const accessToken = useAppSelector((s) => s.authReducer.token?.access_token);
+  const accessToken = useSessionToken()?.access_token;
   const loading = useAppSelector((s) => s.visitReducer.singleVisitLoading);
   const failed = useAppSelector((s) => s.visitReducer.singleVisitError !== null);
   const missing = useAppSelector((s) => isNotFound(s.visitReducer.singleVisitError));
