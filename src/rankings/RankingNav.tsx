@@ -3,7 +3,7 @@ import React from 'react';
 import { GameStack, placeRoutes, playerRoutes } from '../core/navigation/gameStack';
 import { MenuButton } from '../core/navigation/MenuButton';
 import { navigationStyles } from '../core/navigation/navigationStyles';
-import { Group, groupOptions } from '../teams/screens/Group';
+import { Group, teamViewOptions } from '../teams/screens/Group';
 import { createRankingScreen } from './screens/Ranking';
 
 // A team row opens the team view, which this stack holds; no colour: the view's own.
@@ -17,7 +17,7 @@ export function RankingNav() {
         component={Ranking}
         options={({ navigation }) => ({ title: 'Ranking', headerLeft: () => <MenuButton navigation={navigation} /> })}
       />
-      <GameStack.Screen name="Group" component={Group} options={groupOptions} />
+      <GameStack.Screen name="Group" component={Group} options={teamViewOptions} />
       {playerRoutes()}
       {placeRoutes()}
     </GameStack.Navigator>

@@ -11,10 +11,10 @@ import type { TeamAreaParamList, TeamTabsParamList } from '../core/navigation/ro
 import { createSwitchNavigator } from '../core/navigation/SwitchNavigator';
 import type { RootState } from '../core/store/rootReducer';
 import { colors } from '../core/ui/theme';
-import { Check } from './screens/Check';
+import { Check } from './screens/TeamTabsChoice';
 import { CreatedGroup } from './screens/CreatedGroup';
 import { CreateGroup } from './screens/CreateGroup';
-import { Group, groupOptions } from './screens/Group';
+import { Group, teamViewOptions } from './screens/Group';
 import { Groups } from './screens/Groups';
 import { InsertGroup } from './screens/InsertGroup';
 import { InviteTheTeam } from './screens/InviteTheTeam';
@@ -27,16 +27,16 @@ const withMenu = (title: string) => ({ navigation }: { navigation: ComponentProp
   headerLeft: () => <MenuButton navigation={navigation} />,
 });
 
-function GroupsStack() {
+function TeamListStack() {
   return (
     <GameStack.Navigator initialRouteName="Groups" screenOptions={navigationStyles}>
       <GameStack.Screen name="Groups" component={Groups} options={withMenu('Equipos')} />
-      <GameStack.Screen name="Group" component={Group} options={groupOptions} />
+      <GameStack.Screen name="Group" component={Group} options={teamViewOptions} />
     </GameStack.Navigator>
   );
 }
 
-function MyGroupStack() {
+function OwnTeamStack() {
   return (
     <GameStack.Navigator screenOptions={navigationStyles}>
       <GameStack.Screen name="MyGroup" component={MyGroup} options={withMenu('Mi equipo')} />
@@ -114,8 +114,8 @@ function WithGroup() {
   useAreaOfSession('WithGroup');
   return (
     <Tabs.Navigator initialRouteName="Groups" screenOptions={TAB_OPTIONS}>
-      <Tabs.Screen name="Groups" component={GroupsStack} options={LIST_TAB} />
-      <Tabs.Screen name="MyGroup" component={MyGroupStack} options={tab('Mi Equipo', 'user')} />
+      <Tabs.Screen name="Groups" component={TeamListStack} options={LIST_TAB} />
+      <Tabs.Screen name="MyGroup" component={OwnTeamStack} options={tab('Mi Equipo', 'user')} />
       <Tabs.Screen name="Administration" component={AdministrationStack} options={tab('Administrar', 'lock')} />
     </Tabs.Navigator>
   );
@@ -125,7 +125,7 @@ function WithoutGroup() {
   useAreaOfSession('WithoutGroup');
   return (
     <Tabs.Navigator initialRouteName="Groups" screenOptions={TAB_OPTIONS}>
-      <Tabs.Screen name="Groups" component={GroupsStack} options={LIST_TAB} />
+      <Tabs.Screen name="Groups" component={TeamListStack} options={LIST_TAB} />
       <Tabs.Screen name="Create" component={CreateStack} options={tab('Crear', 'plus-square')} />
       <Tabs.Screen name="Join" component={JoinStack} options={tab('Ingresar', 'sign-in')} />
     </Tabs.Navigator>

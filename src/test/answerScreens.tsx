@@ -30,7 +30,7 @@ import { NotificationLog } from '../settings/screens/NotificationLog';
 import { NOTIFICATION_FAILED, SingleNotification } from '../settings/screens/SingleNotification';
 import { Checkin } from '../visits/screens/Checkin';
 import { PointConfirmation } from '../visits/screens/PointConfirmation';
-import { Check } from '../teams/screens/Check';
+import { Check } from '../teams/screens/TeamTabsChoice';
 import { CreateGroup } from '../teams/screens/CreateGroup';
 import { Group } from '../teams/screens/Group';
 import { Groups } from '../teams/screens/Groups';

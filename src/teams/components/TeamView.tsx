@@ -31,7 +31,7 @@ export function TeamView({ groupId, color }: Props) {
   const team = useAppSelector((s) => s.groupReducer.group);
   const leaving = useAppSelector((s) => s.groupLeaveReducer.loading);
   const loggedIn = useAppSelector((s) => s.authReducer.loggedIn);
-  const sessionGroupId = useAppSelector((s) => s.authReducer.groupId);
+  const sessionTeamId = useAppSelector((s) => s.authReducer.groupId);
   const accessToken = useSessionToken()?.access_token;
 
   const load = () => {
@@ -70,7 +70,7 @@ export function TeamView({ groupId, color }: Props) {
           </Text>
           <Text style={styles.points}>{`${textOf(team.points) || 0} puntos`}</Text>
         </View>
-        {canLeave(team, { loggedIn, groupId: sessionGroupId }) ? (
+        {canLeave(team, { loggedIn, groupId: sessionTeamId }) ? (
           <Button title="Salir" size="small" color={colors.error} busy={leaving} busyLabel="Saliendo del equipo" onPress={confirmLeave} />
         ) : null}
       </View>

@@ -6,7 +6,7 @@ import { usePageHit } from '../../core/analytics/usePageHit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { InvitationControls } from '../components/InvitationControls';
-import { DataBox, Highlight } from '../components/Texts';
+import { DataBox, Highlight } from '../components/InvitationBoxes';
 
 const LONELY_NOTICE =
   'Si nadie ingresa a tu equipo durante las próximas 48 horas, el equipo será eliminado automáticamente y tu cuenta será revertida y transformada a una cuenta de usuario.';

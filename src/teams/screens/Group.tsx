@@ -7,7 +7,7 @@ import { colors } from '../../core/ui/theme';
 import { TeamView } from '../components/TeamView';
 
 /** The header title: the team's name, or "Equipo" when the route has none. */
-export const groupOptions = ({ route }: { route: { params?: ParamsOf<'Group'> } }): NativeStackNavigationOptions => ({
+export const teamViewOptions = ({ route }: { route: { params?: ParamsOf<'Group'> } }): NativeStackNavigationOptions => ({
   title: route.params?.groupName ?? 'Equipo',
 });
 

@@ -7,7 +7,7 @@ import { fieldError } from '../../core/store/extractFailure';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button } from '../../core/ui/Button';
 import { Notice } from '../../core/ui/Notice';
-import { Highlight } from '../components/Texts';
+import { Highlight } from '../components/InvitationBoxes';
 import { joinTheGroup } from '../state/teamActions';
 
 const POINTS_NOTICE =

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { InvitationControls } from '../components/InvitationControls';
-import { DataBox } from '../components/Texts';
+import { DataBox } from '../components/InvitationBoxes';
 import { getGroup } from '../state/teamActions';
 
 /** The captain invites: the team's id and code to copy, or an invitation the server mails. */

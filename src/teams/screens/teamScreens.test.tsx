@@ -8,7 +8,7 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { fakeNavigation, fakeRoute } from '../../test/navigation';
 import { renderWithProviders } from '../../test/render';
 import { LEAVE_MESSAGE, LEAVE_TITLE } from '../components/TeamView';
-import { Group, groupOptions } from './Group';
+import { Group, teamViewOptions } from './Group';
 import { Groups } from './Groups';
 import { MyGroup } from './MyGroup';
 
@@ -152,8 +152,8 @@ describe('team view', () => {
   });
 
   it('the header reads the team name, or "Equipo" without parameters', () => {
-    expect(groupOptions({ route: { params: { groupName: 'Las Brújulas' } } }).title).toBe('Las Brújulas');
-    expect(groupOptions({ route: {} }).title).toBe('Equipo');
+    expect(teamViewOptions({ route: { params: { groupName: 'Las Brújulas' } } }).title).toBe('Las Brújulas');
+    expect(teamViewOptions({ route: {} }).title).toBe('Equipo');
   });
 });
 

@@ -44,13 +44,13 @@ export function colouredTeams(body: unknown): Team[] {
 
 const teamOrNull = (payload: unknown): Team | null => (isPlainRecord(payload) ? (payload as Team) : null);
 
-export interface GroupsState {
+export interface TeamListState {
   loading: boolean;
   error: unknown;
   groups: Team[];
 }
 
-export interface GroupState {
+export interface TeamState {
   loading: boolean;
   error: unknown;
   group: Team | null;
@@ -62,12 +62,12 @@ export interface SendInvitationState {
   message: unknown;
 }
 
-export interface GroupLeaveState {
+export interface TeamLeaveState {
   loading: boolean;
   error: unknown;
 }
 
-export const groupsReducer = createRequestReducer<GroupsState>({
+export const groupsReducer = createRequestReducer<TeamListState>({
   initial: { loading: true, error: null, groups: [] },
   start: T.GET_GROUPS_PENDING,
   success: T.GET_GROUPS_SUCCESS,
@@ -77,7 +77,7 @@ export const groupsReducer = createRequestReducer<GroupsState>({
   empty: { groups: [] },
 });
 
-export const groupReducer = createRequestReducer<GroupState>({
+export const groupReducer = createRequestReducer<TeamState>({
   initial: { loading: true, error: null, group: null },
   start: T.GET_GROUP_PENDING,
   success: T.GET_GROUP_SUCCESS,
@@ -89,7 +89,7 @@ export const groupReducer = createRequestReducer<GroupState>({
 /** A form's slice: its `error` holds the server's field messages until the form is sent again. */
 function formReducer(types: [start: string, success: string, failure: string], keep: boolean) {
   const [start, success, failure] = types;
-  return createRequestReducer<GroupState>({
+  return createRequestReducer<TeamState>({
     initial: { loading: false, error: null, group: null },
     start,
     success,
@@ -115,7 +115,7 @@ export const sendInvitationReducer = createRequestReducer<SendInvitationState>({
   error: extractFailure,
 });
 
-export const groupLeaveReducer = createRequestReducer<GroupLeaveState>({
+export const groupLeaveReducer = createRequestReducer<TeamLeaveState>({
   initial: { loading: false, error: null },
   start: T.LEAVE_GROUP_PENDING,
   success: T.LEAVE_GROUP_SUCCESS,
