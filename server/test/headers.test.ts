@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { AddressInfo } from 'node:net';
-import { tileSource } from '../src/headers.js';
+import { tileSource } from '../src/plugins/headers.js';
 import { startServer, type TestServer } from './helpers.js';
 import { exchange } from './sockets.js';
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
 
 /**
@@ -76,3 +77,10 @@ export function securityHeaders(mapTilesUrl: string | undefined): Record<string,
   });
   return headers;
 }
+
+/** Writes the security headers on every answer: the first of all hooks, so that a refusal by any later one carries them too. */
+export const headers = fp<{ security: Record<string, string> }>(async (app, { security }) => {
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(security);
+  });
+});
