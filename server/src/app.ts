@@ -20,7 +20,7 @@ import { site } from './plugins/site.js';
 import { staticFiles, webIndexPage } from './plugins/static.js';
 import type { ProviderVerifier } from './providers.js';
 import { removeStrayUploads } from './rules/strayUploads.js';
-import { seedIfEmpty } from './seed.js';
+import { seedIfEmpty } from './seed/build.js';
 
 export interface LogStream {
   write(line: string): void;

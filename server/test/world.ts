@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../src/db.js';
 import { issueToken } from '../src/models.js';
-import { seedIfEmpty } from '../src/seed.js';
+import { seedIfEmpty } from '../src/seed/build.js';
 
 // Seeding draws every picture and hashes the demo passwords, some seconds of work: it is done
 // once, and each test starts from a copy of the result.
