@@ -13,7 +13,8 @@ import { buildServer, DEFAULT_DEMO_PASSWORD } from '../server/src/app.ts';
 import { openDatabase } from '../server/src/db.ts';
 import { NEAREST_LIMIT } from '../server/src/game.ts';
 import { FakeProviderVerifier } from '../server/src/providers.ts';
-import { CATEGORIES, DEMO_ACCOUNTS, seedIfEmpty } from '../server/src/seed/build.ts';
+import { seedIfEmpty } from '../server/src/seed/build.ts';
+import { CATEGORIES, DEMO_ACCOUNTS } from '../server/src/seed/data.ts';
 import { CITY_CENTRE, landPoint, onLand, pointKinds, random } from './points.mjs';
 
 export const SIZES = [1_000, 10_000, 100_000];

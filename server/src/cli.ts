@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, DEFAULT_DEMO_PASSWORD } from './app.js';
 import { FakeProviderVerifier, RealProviderVerifier } from './providers.js';
-import { DEMO_ACCOUNTS } from './seed/build.js';
+import { DEMO_ACCOUNTS } from './seed/data.js';
 
 const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
