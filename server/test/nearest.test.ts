@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrate } from '../src/db.js';
-import { NEAREST_LIMIT, nearestPlaces } from '../src/game.js';
+import { NEAREST_LIMIT, nearestPlaces } from '../src/queries/places.js';
 import { distanceKm, EARTH_RADIUS_KM } from '../src/lib/geo.js';
 import { sessions, startServer, type TestServer } from './helpers.js';
 

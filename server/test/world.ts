@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../src/db.js';
-import { issueToken } from '../src/models.js';
+import { issueToken } from '../src/queries/accounts.js';
 import { seedIfEmpty } from '../src/seed/build.js';
 
 // Seeding draws every picture and hashes the demo passwords, some seconds of work: it is done

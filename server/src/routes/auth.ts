@@ -24,7 +24,7 @@ import {
   uniqueUsername,
   userById,
   type UserRow,
-} from '../models.js';
+} from '../queries/accounts.js';
 import type { Provider } from '../providers.js';
 import { MAX_PASSWORD, PASSWORD_MISMATCH, shortPasswordError } from '../rules/passwords.js';
 import { Text, type App } from '../schema.js';

@@ -12,7 +12,7 @@ import {
   viewerOf,
   visiblePlaces,
   type CategoryRow,
-} from '../game.js';
+} from '../queries/places.js';
 import { FieldErrorList, findById, idParam, notFound, requireById, sessionOf } from '../http.js';
 import { hasAnyVisit } from '../rules/visits.js';
 import { IdParams, Text, type App } from '../schema.js';

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
 import { fieldError, sessionOf } from '../http.js';
-import { userById } from '../models.js';
+import { userById } from '../queries/accounts.js';
 import { dissolveLonelyTeams } from '../rules/teams.js';
 import type { App } from '../schema.js';
 

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { categoriesById, placeListEntry, viewerOf, type PlaceRow } from '../game.js';
+import { categoriesById, placeListEntry, viewerOf, type PlaceRow } from '../queries/places.js';
 import { FieldErrorList, sessionOf } from '../http.js';
 import { Text, type App } from '../schema.js';
 

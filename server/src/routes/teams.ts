@@ -14,7 +14,7 @@ import {
   textCharactersError,
 } from '../http.js';
 import { invitationCode } from '../lib/secrets.js';
-import { sendMail, teamOfUser, userById, type TeamRow } from '../models.js';
+import { sendMail, teamOfUser, userById, type TeamRow } from '../queries/accounts.js';
 import { dissolveLonelyTeams, MAX_MEMBERS } from '../rules/teams.js';
 import { IdParams, Text, type App } from '../schema.js';
 

@@ -1,7 +1,7 @@
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
 import { notFound, requireById, sessionOf } from '../http.js';
-import { teamOfUser, userById } from '../models.js';
+import { teamOfUser, userById } from '../queries/accounts.js';
 import { dissolveLonelyTeams } from '../rules/teams.js';
 import { IdParams, type App } from '../schema.js';
 

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { Type } from 'typebox';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
-import { placeById, viewerOf } from '../../game.js';
+import { placeById, viewerOf } from '../../queries/places.js';
 import { FieldErrorList, fieldError, findById, sessionOf, statusError } from '../../http.js';
 import { decodeProblem, imageKind, photoHeaderProblem } from '../../lib/photos.js';
 import { randomName } from '../../lib/secrets.js';

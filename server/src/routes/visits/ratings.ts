@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
-import { placeRating } from '../../game.js';
+import { placeRating } from '../../queries/places.js';
 import { validationError } from '../../http.js';
 import { IdParams, Text, type App } from '../../schema.js';
 import { readForm } from './form.js';

@@ -1,6 +1,6 @@
-import type { DB } from './db.js';
-import { nowIso } from './db.js';
-import { newToken, sha256 } from './lib/secrets.js';
+import type { DB } from '../db.js';
+import { nowIso } from '../db.js';
+import { newToken, sha256 } from '../lib/secrets.js';
 
 export interface UserRow {
   id: number;

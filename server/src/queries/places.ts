@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
-import { BOX_ID_SCALE, type DB } from './db.js';
-import { boxAround, distanceKm, type Box } from './lib/geo.js';
-import { teamOfUser, userById, type TeamRow, type UserRow } from './models.js';
+import { BOX_ID_SCALE, type DB } from '../db.js';
+import { boxAround, distanceKm, type Box } from '../lib/geo.js';
+import { teamOfUser, userById, type TeamRow, type UserRow } from './accounts.js';
 
 export interface PlaceRow {
   id: number;
