@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD } from '../server/src/app.ts';
 import { openDatabase } from '../server/src/db.ts';
-import { NEAREST_LIMIT } from '../server/src/queries/places.ts';
+import { NEAREST_LIMIT } from '../server/src/queries/nearest.ts';
 import { FakeProviderVerifier } from '../server/src/providers.ts';
 import { seedIfEmpty } from '../server/src/seed/build.ts';
 import { CATEGORIES, DEMO_ACCOUNTS } from '../server/src/seed/data.ts';

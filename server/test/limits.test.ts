@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { WindowCounts } from '../src/limits.js';
-import { createMailToken } from '../src/queries/accounts.js';
+import { createMailToken } from '../src/queries/mail.js';
 import { ANA, CARLA, DEMO_PASSWORD, MARIO, NICO, startServer, type TestServer } from './helpers.js';
 
 const TOO_MANY_AUTH = { status_code: 429, message: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.' };

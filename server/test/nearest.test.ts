@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrate } from '../src/db.js';
-import { NEAREST_LIMIT, nearestPlaces } from '../src/queries/places.js';
 import { distanceKm, EARTH_RADIUS_KM } from '../src/lib/geo.js';
+import { NEAREST_LIMIT, nearestPlaces } from '../src/queries/nearest.js';
 import { sessions, startServer, type TestServer } from './helpers.js';
 
 // The nearby list against a plain computation over every place, on generated places.

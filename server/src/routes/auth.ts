@@ -16,16 +16,9 @@ import {
 } from '../http.js';
 import { hashPassword, verifyPassword } from '../lib/secrets.js';
 import { accountKey, perAddress as addressCount, signInKey } from '../limits.js';
-import {
-  createMailToken,
-  issueToken,
-  playerRecord,
-  sendMail,
-  uniqueUsername,
-  userById,
-  type UserRow,
-} from '../queries/accounts.js';
 import type { Provider } from '../providers.js';
+import { issueToken, playerRecord, uniqueUsername, userById, type UserRow } from '../queries/accounts.js';
+import { createMailToken, sendMail } from '../queries/mail.js';
 import { MAX_PASSWORD, PASSWORD_MISMATCH, shortPasswordError } from '../rules/passwords.js';
 import { Text, type App } from '../schema.js';
 

@@ -2,18 +2,18 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
+import { FieldErrorList, findById, idParam, notFound, requireById, sessionOf } from '../http.js';
+import { nearestPlaces } from '../queries/nearest.js';
 import {
   categoriesById,
   categoryRecord,
-  nearestPlaces,
   placeById,
   placeListEntry,
   placeRecord,
-  viewerOf,
   visiblePlaces,
   type CategoryRow,
 } from '../queries/places.js';
-import { FieldErrorList, findById, idParam, notFound, requireById, sessionOf } from '../http.js';
+import { viewerOf } from '../queries/viewer.js';
 import { hasAnyVisit } from '../rules/visits.js';
 import { IdParams, Text, type App } from '../schema.js';
 

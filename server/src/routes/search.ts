@@ -1,7 +1,8 @@
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { categoriesById, placeListEntry, viewerOf, type PlaceRow } from '../queries/places.js';
 import { FieldErrorList, sessionOf } from '../http.js';
+import { categoriesById, placeListEntry, type PlaceRow } from '../queries/places.js';
+import { viewerOf } from '../queries/viewer.js';
 import { Text, type App } from '../schema.js';
 
 const SearchQuery = Type.Object({ term: Text });

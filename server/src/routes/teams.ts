@@ -14,7 +14,9 @@ import {
   textCharactersError,
 } from '../http.js';
 import { invitationCode } from '../lib/secrets.js';
-import { sendMail, teamOfUser, userById, type TeamRow } from '../queries/accounts.js';
+import { userById } from '../queries/accounts.js';
+import { sendMail } from '../queries/mail.js';
+import { teamOfUser, type TeamRow } from '../queries/teams.js';
 import { dissolveLonelyTeams, MAX_MEMBERS } from '../rules/teams.js';
 import { IdParams, Text, type App } from '../schema.js';
 

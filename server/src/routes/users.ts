@@ -1,7 +1,8 @@
 import type { Context } from '../context.js';
 import type { DB } from '../db.js';
 import { notFound, requireById, sessionOf } from '../http.js';
-import { teamOfUser, userById } from '../queries/accounts.js';
+import { userById } from '../queries/accounts.js';
+import { teamOfUser } from '../queries/teams.js';
 import { dissolveLonelyTeams } from '../rules/teams.js';
 import { IdParams, type App } from '../schema.js';
 

@@ -1,6 +1,6 @@
 // How many players a team holds, and when a team nobody joined ends.
 import type { DB } from '../db.js';
-import type { TeamRow } from '../queries/accounts.js';
+import type { TeamRow } from '../queries/teams.js';
 
 /** A captain and up to four members. */
 export const MAX_MEMBERS = 5;

@@ -1,6 +1,6 @@
 // Which visits a viewer already has: a place counted once, and the visit comments and ratings need.
 import type { DB } from '../db.js';
-import type { Viewer } from '../queries/places.js';
+import type { Viewer } from '../queries/viewer.js';
 
 /**
  * Whether the viewer may no longer check in at a place: the player's own individual visits

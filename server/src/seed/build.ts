@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { openDatabase, type DB } from '../db.js';
-import { hashPassword } from '../lib/secrets.js';
 import { hexToRgb, pictureFor, type RGB } from '../lib/png.js';
+import { hashPassword } from '../lib/secrets.js';
 import { creditVisitPoints } from '../rules/points.js';
 import { issueVouchers } from '../rules/vouchers.js';
 import {

@@ -3,7 +3,7 @@ import type { Context } from '../../context.js';
 import { escapeHtml, htmlPage, sendHtml } from '../../http.js';
 import { hashPassword } from '../../lib/secrets.js';
 import { perAddress } from '../../limits.js';
-import { consumeMailToken } from '../../queries/accounts.js';
+import { consumeMailToken } from '../../queries/mail.js';
 import { MIN_PASSWORD, PASSWORD_MISMATCH, shortPasswordError } from '../../rules/passwords.js';
 import { Text, type App } from '../../schema.js';
 

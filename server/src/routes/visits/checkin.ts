@@ -1,13 +1,14 @@
 import { mkdirSync, unlinkSync } from 'node:fs';
-import { open, rename, rm } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { Type } from 'typebox';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
-import { placeById, viewerOf } from '../../queries/places.js';
 import { FieldErrorList, fieldError, findById, sessionOf, statusError } from '../../http.js';
+import { writeDurably } from '../../lib/files.js';
 import { decodeProblem, imageKind, photoHeaderProblem } from '../../lib/photos.js';
 import { randomName } from '../../lib/secrets.js';
+import { placeById } from '../../queries/places.js';
+import { viewerOf } from '../../queries/viewer.js';
 import { creditVisitPoints } from '../../rules/points.js';
 import { hasVisited } from '../../rules/visits.js';
 import { issueVouchers } from '../../rules/vouchers.js';
@@ -17,31 +18,6 @@ import { readForm } from './form.js';
 
 /** The check-in's text field when it does not come as multipart. */
 const CheckinBody = Type.Object({ place_id: Text });
-
-/** Writes a file that is whole or absent after a crash: a flushed temporary file renamed into place. */
-export async function writeDurably(path: string, data: Buffer): Promise<void> {
-  const temporary = `${path}.${randomName(4)}.tmp`;
-  try {
-    const file = await open(temporary, 'wx');
-    try {
-      await file.writeFile(data);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
-    await rename(temporary, path);
-  } catch (err) {
-    await rm(temporary, { force: true });
-    throw err;
-  }
-  // The rename itself lives in the folder's entry list.
-  const folder = await open(dirname(path), 'r');
-  try {
-    await folder.sync();
-  } finally {
-    await folder.close();
-  }
-}
 
 export function checkinRoutes(app: App, ctx: Context) {
   const { db } = ctx;

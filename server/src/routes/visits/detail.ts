@@ -1,8 +1,8 @@
 import type { Context } from '../../context.js';
 import type { DB } from '../../db.js';
-import { placeById } from '../../queries/places.js';
 import { findById, notFound, sessionOf } from '../../http.js';
 import { userById } from '../../queries/accounts.js';
+import { placeById } from '../../queries/places.js';
 import { IdParams, type App } from '../../schema.js';
 
 export interface VisitRow {

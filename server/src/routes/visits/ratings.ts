@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 import type { Context } from '../../context.js';
 import { nowIso } from '../../db.js';
-import { placeRating } from '../../queries/places.js';
 import { validationError } from '../../http.js';
+import { placeRating } from '../../queries/places.js';
 import { IdParams, Text, type App } from '../../schema.js';
 import { readForm } from './form.js';
 import { visitedPlace } from './visited.js';

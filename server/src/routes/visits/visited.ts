@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../../db.js';
-import { viewerOf } from '../../queries/places.js';
 import { fieldError, sessionOf } from '../../http.js';
+import { viewerOf } from '../../queries/viewer.js';
 import { hasAnyVisit } from '../../rules/visits.js';
 import { placeParam } from '../places.js';
 
