@@ -2,7 +2,7 @@
 import type { Statement } from 'better-sqlite3';
 import { BOX_ID_SCALE, type DB } from '../db.js';
 import { boxAround, distanceKm, type Box } from '../lib/geo.js';
-import { listEntry, visitEntry, type VisitRow, type visitsFor } from './places.js';
+import { listEntry, visitEntry, type ListPlace, type VisitRow, type visitsFor } from './places.js';
 import type { Viewer } from './viewer.js';
 
 /** How many places the nearby list holds, nearest first. */
@@ -21,24 +21,15 @@ function widened(km: number, found: number): number {
   return km * Math.min(MAX_WIDENING, Math.max(2, factor));
 }
 
-interface NearRow {
+type NearRow = ListPlace & {
   distance: number;
-  id: number;
-  title: string;
-  photo_1: string;
-  category_id: number;
-  region_id: number;
-  lat: number;
-  long: number;
-  radius: number;
-  points: number;
   c_id: number | null;
   c_name: string;
   c_icon: string;
   c_icon_type: string;
   c_color: string;
   c_photo: string;
-}
+};
 
 const statements = new WeakMap<DB, Map<string, Statement>>();
 

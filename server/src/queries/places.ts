@@ -88,7 +88,7 @@ export function visitsFor(db: DB, viewer: Viewer, placeId: number) {
   return { user_visits, group_visits };
 }
 
-type ListPlace = Pick<
+export type ListPlace = Pick<
   PlaceRow,
   'id' | 'title' | 'photo_1' | 'category_id' | 'region_id' | 'lat' | 'long' | 'radius' | 'points'
 >;
