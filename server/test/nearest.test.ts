@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { migrate } from '../src/db.js';
 import { distanceKm, EARTH_RADIUS_KM } from '../src/lib/geo.js';
 import { NEAREST_LIMIT, nearestPlaces } from '../src/queries/nearest.js';
+import { viewerOf } from '../src/queries/viewer.js';
 import { sessions, startServer, type TestServer } from './helpers.js';
 
 // The nearby list against a plain computation over every place, on generated places.
@@ -329,5 +330,160 @@ test('an older database gets the index of the places it already has', () => {
     assert.deepEqual(nearestPlaces(old, viewer, -10, 120, 3).map((p) => p.id), [9, 7]);
   } finally {
     old.close();
+  }
+});
+
+// The tree walk on small tables built for one hard spot each, against every place in order.
+// In memory a node holds 51 cells, so a few hundred places already make a tree of levels.
+type Spot = { lat: number; lon: number; region?: number; category?: number };
+type Ask = { who: 'guest' | 'solo' | 'team'; lat: number; lon: number; category?: number };
+const SOLO = 1; // region 2, no team
+const CAPTAIN = 2; // region 1, captain of team 1 with player 3
+
+function table(spots: Spot[], seed: number, visited: (p: Spot & { id: number }) => [user: number, team: number | null][] = () => []) {
+  const db = new Database(':memory:');
+  migrate(db);
+  const rand = random(seed);
+  db.exec(`
+    INSERT INTO regions (id, name) VALUES (1, 'R'), (2, 'S');
+    INSERT INTO categories (id, name, icon, icon_type, color, photo)
+      SELECT value, 'C', 'i', 'fontello', '#000000', 'p' FROM json_each('[1,2,3,4,5,6]');
+    INSERT INTO users (id, username, name, region_id, created_at) VALUES
+      (1, 'a', 'A', 2, '2024-01-01'), (2, 'b', 'B', 1, '2024-01-01'), (3, 'c', 'C', 1, '2024-01-01');
+    INSERT INTO teams (id, name, code, user_id, created_at) VALUES (1, 'T', 'T123456789', 2, '2024-01-01');
+    INSERT INTO team_members (team_id, user_id, joined_at) VALUES (1, 2, '2024-01-01'), (1, 3, '2024-01-01');
+  `);
+  // Shuffled, so that places of one spot get ids far apart and land in different leaves.
+  const order = spots.map((p) => ({ p, k: rand() })).sort((a, b) => a.k - b.k).map(({ p }) => p);
+  const insert = db.prepare(
+    "INSERT INTO places (title, category_id, region_id, lat, long, radius, points, photo_1) VALUES ('L', ?, ?, ?, ?, 0.1, 5, 'p')",
+  );
+  const visit = db.prepare("INSERT INTO visits (place_id, user_id, team_id, photo, points, created_at) VALUES (?, ?, ?, 'v', 5, '2024-01-01')");
+  db.transaction(() => {
+    for (const p of order) {
+      const id = Number(insert.run(p.category ?? 1, p.region ?? 1, p.lat, p.lon).lastInsertRowid);
+      for (const [user, team] of visited({ ...p, id })) visit.run(id, user, team);
+    }
+  })();
+  return db;
+}
+
+/** The list by definition: every place the viewer plays on, by distance and then id. */
+function everyPlaceInOrder(db: Database.Database, ask: Ask): number[] {
+  const user = ask.who === 'guest' ? null : ask.who === 'solo' ? SOLO : CAPTAIN;
+  const region = user === null ? null : (db.prepare('SELECT region_id FROM users WHERE id = ?').pluck().get(user) as number);
+  const visits = db.prepare('SELECT place_id, user_id, team_id FROM visits').all() as { place_id: number; user_id: number; team_id: number | null }[];
+  const seen = (id: number) =>
+    visits.some((v) => v.place_id === id && ((v.user_id === user && v.team_id === null) || (ask.who === 'team' && v.team_id === 1)));
+  return (db.prepare('SELECT id, lat, long, region_id, category_id FROM places').all() as PlaceRow[])
+    .filter((p) => region === null || p.region_id === region)
+    .filter((p) => ask.category === undefined || (p.category_id === ask.category && (user === null || !seen(p.id))))
+    .map((p) => ({ id: p.id, d: distanceKm(ask.lat, ask.lon, p.lat, p.long) }))
+    .sort((a, b) => a.d - b.d || a.id - b.id)
+    .slice(0, NEAREST_LIMIT)
+    .map((p) => p.id);
+}
+
+const scatter = (n: number, seed: number, at: (r: () => number, i: number) => Spot) => {
+  const r = random(seed);
+  return Array.from({ length: n }, (_, i) => at(r, i));
+};
+const WALK_CASES: { name: string; spots: Spot[]; visited?: Parameters<typeof table>[2]; asks: Ask[] }[] = [
+  {
+    name: 'far away, the antipode included',
+    spots: scatter(700, 1, (r) => ({ lat: 7 + r() * 3, lon: -83 + r() * 6, region: 1 + Math.floor(r() * 2), category: 1 + Math.floor(r() * 6) })),
+    asks: [
+      { who: 'guest', lat: -60, lon: 100 },
+      { who: 'guest', lat: 60, lon: -80 },
+      { who: 'guest', lat: 0, lon: 0 },
+      { who: 'guest', lat: -8.5, lon: 100 },
+      { who: 'solo', lat: 40, lon: 10 },
+      { who: 'team', lat: -30, lon: -150, category: 3 },
+    ],
+  },
+  {
+    name: 'at the antimeridian',
+    spots: scatter(400, 2, (r) => {
+      const lon = 179.4 + r() * 1.2;
+      return { lat: -1 + r() * 2, lon: lon > 180 ? lon - 360 : lon, region: 1 + Math.floor(r() * 2) };
+    }).concat([{ lat: 0, lon: 180 }, { lat: 0, lon: -180 }]),
+    asks: [
+      { who: 'guest', lat: 0, lon: 179.99 },
+      { who: 'guest', lat: 0, lon: -179.99 },
+      { who: 'guest', lat: 0, lon: 180 },
+      { who: 'guest', lat: 0.5, lon: -180 },
+      { who: 'solo', lat: 0.2, lon: 178.5 },
+      { who: 'team', lat: -0.3, lon: -178 },
+    ],
+  },
+  {
+    name: 'near the poles',
+    spots: scatter(400, 3, (r, i) => ({ lat: (i % 4 ? 1 : -1) * (88 + r() * 2), lon: -180 + r() * 360, region: 1 + Math.floor(r() * 2) })),
+    asks: [
+      { who: 'guest', lat: 90, lon: 0 },
+      { who: 'guest', lat: 89.5, lon: 0 },
+      { who: 'guest', lat: 89.5, lon: 180 },
+      { who: 'guest', lat: -90, lon: 0 },
+      { who: 'solo', lat: 88, lon: -120 },
+      { who: 'team', lat: -87, lon: 45 },
+    ],
+  },
+  {
+    name: 'exact ties at the 20th place',
+    spots: scatter(300, 4, (r) => ({ lat: 8 + r(), lon: -80 + r() })).concat(
+      Array.from({ length: 150 }, (_, i) => ({ lat: 8.5, lon: -79.5, region: 1 + (i % 2) })),
+    ),
+    asks: [
+      { who: 'guest', lat: 8.5, lon: -79.5 },
+      { who: 'guest', lat: 8.51, lon: -79.5 },
+      { who: 'solo', lat: 8.5, lon: -79.5 },
+    ],
+  },
+  {
+    name: 'a region with few places',
+    spots: scatter(500, 5, (r) => ({ lat: 8 + r() * 2, lon: -81 + r() * 2 })).concat([
+      { lat: 9.9, lon: -79.1, region: 2 },
+      { lat: 8.1, lon: -80.9, region: 2 },
+      { lat: -30, lon: 20, region: 2 },
+    ]),
+    asks: [
+      { who: 'solo', lat: 9, lon: -80 },
+      { who: 'solo', lat: 50, lon: 50 },
+    ],
+  },
+  {
+    name: 'a category fully visited',
+    spots: scatter(500, 6, (r, i) => ({ lat: 8 + r() * 2, lon: -81 + r() * 2, category: i % 3 ? 4 : 5 })),
+    // Every place of category 5, and the places of category 4 north of 9°: visits of the captain
+    // or of the team; player 3's own visits leave the captain's list as it is.
+    visited: (p) => (p.category === 5 ? [p.id % 2 ? [CAPTAIN, null] : [3, 1]] : p.lat > 9 ? [[p.id % 2 ? 3 : CAPTAIN, p.id % 2 ? 1 : null]] : [[3, null]]),
+    asks: [
+      { who: 'team', lat: 9, lon: -80, category: 5 },
+      { who: 'team', lat: 9.5, lon: -80, category: 4 },
+      { who: 'guest', lat: 9.5, lon: -80, category: 5 },
+    ],
+  },
+  { name: 'an empty table', spots: [], asks: [{ who: 'guest', lat: 9, lon: -80 }, { who: 'team', lat: 9, lon: -80, category: 1 }] },
+  {
+    name: 'fewer than 20 places',
+    spots: scatter(7, 7, (r) => ({ lat: -10 + r() * 20, lon: -180 + r() * 360 })),
+    asks: [{ who: 'guest', lat: 0, lon: 0 }, { who: 'team', lat: 5, lon: 170 }],
+  },
+];
+
+describe('the tree walk finds what a look at every place finds', () => {
+  for (const c of WALK_CASES) {
+    test(c.name, () => {
+      const db = table(c.spots, c.spots.length + 11, c.visited);
+      try {
+        for (const ask of c.asks) {
+          const viewer = viewerOf(db, ask.who === 'guest' ? null : ask.who === 'solo' ? SOLO : CAPTAIN);
+          const ids = nearestPlaces(db, viewer, ask.lat, ask.lon, ask.category).map((p) => p.id);
+          assert.deepEqual(ids, everyPlaceInOrder(db, ask), `${ask.who} at ${ask.lat}, ${ask.lon}${ask.category ? `, category ${ask.category}` : ''}`);
+        }
+      } finally {
+        db.close();
+      }
+    });
   }
 });

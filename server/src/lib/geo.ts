@@ -10,36 +10,31 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** Degrees of latitude and longitude; `lons` holds two ranges where the box crosses ±180°. */
-export interface Box {
-  south: number;
-  north: number;
-  lons: [west: number, east: number][];
-}
-
-// Widened a little past the exact bounds, so that rounding in distanceKm cannot put a place
-// outside the box at a computed distance of `km` or less.
-const SLACK = 1e-6;
-
 /**
- * A box holding every point within `km` of the position, or null when that is the whole
- * globe. The longitude span is that of the spherical cap, unless the cap reaches a pole.
+ * A lower bound of distanceKm from the position to any point of the box (degrees; west may
+ * exceed east only by wrapping, never here: the tree's boxes run west to east). For a given
+ * latitude the distance grows with the longitude gap, so the nearest point lies on the
+ * viewer's meridian or on the nearer edge; along an edge it is either end or the edge's
+ * closest approach. The haversine term is lowered a little, so that rounding in distanceKm
+ * can never put a point of the box below the bound.
  */
-export function boxAround(lat: number, lon: number, km: number): Box | null {
-  const angle = (km / EARTH_RADIUS_KM) * (1 + SLACK) + 1e-12;
-  if (angle >= Math.PI) return null;
-  const deg = 180 / Math.PI;
-  const south = lat - angle * deg;
-  const north = lat + angle * deg;
-  const ratio = Math.sin(angle) / Math.cos(lat / deg);
-  if (south <= -90 || north >= 90 || !(ratio < 1)) {
-    return south <= -90 && north >= 90 ? null : { south, north, lons: [[-180, 180]] };
+export function boxDistanceKm(lat: number, lon: number, south: number, north: number, west: number, east: number): number {
+  const rad = Math.PI / 180;
+  const s = Math.max(-90, south);
+  const n = Math.min(90, north);
+  const width = east - west;
+  const past = (((lon - west) % 360) + 360) % 360;
+  const gap = width >= 360 || past <= width ? 0 : Math.min(past - width, 360 - past);
+  let a: number;
+  if (gap === 0) {
+    a = Math.sin((Math.min(n, Math.max(s, lat)) - lat) * rad / 2) ** 2;
+  } else {
+    const cosLat = Math.cos(lat * rad);
+    const across = cosLat * Math.sin(gap * rad / 2) ** 2;
+    const at = (phi: number) => Math.sin((phi - lat) * rad / 2) ** 2 + across * Math.cos(phi * rad);
+    a = Math.min(at(s), at(n));
+    const closest = Math.atan2(Math.sin(lat * rad), cosLat * Math.cos(gap * rad)) / rad;
+    if (closest > s && closest < n) a = Math.min(a, at(closest));
   }
-  const span = Math.asin(ratio) * deg * (1 + SLACK) + 1e-9;
-  if (span >= 180) return { south, north, lons: [[-180, 180]] };
-  const west = lon - span;
-  const east = lon + span;
-  if (west < -180) return { south, north, lons: [[west + 360, 180], [-180, east]] };
-  if (east > 180) return { south, north, lons: [[west, 180], [-180, east - 360]] };
-  return { south, north, lons: [[west, east]] };
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(Math.max(0, a - 1e-12))));
 }

@@ -1,25 +1,12 @@
 // The nearby list: the nearest places a viewer plays on, found through the places' R*Tree.
 import type { Statement } from 'better-sqlite3';
 import { BOX_ID_SCALE, type DB } from '../db.js';
-import { boxAround, distanceKm, type Box } from '../lib/geo.js';
+import { boxDistanceKm, distanceKm } from '../lib/geo.js';
 import { listEntry, visitEntry, type ListPlace, type VisitRow, type visitsFor } from './places.js';
 import type { Viewer } from './viewer.js';
 
 /** How many places the nearby list holds, nearest first. */
 export const NEAREST_LIMIT = 20;
-
-// The first box around the viewer, in km; it widens until it holds the answer.
-const FIRST_RADIUS_KM = 0.25;
-const MAX_WIDENING = 8;
-
-/**
- * The next radius for a box of radius `km` that held `found` (< the limit) places: as wide
- * as their density says the list needs, with some room, at least twice as wide.
- */
-function widened(km: number, found: number): number {
-  const factor = found === 0 ? MAX_WIDENING : 1.5 * Math.sqrt(NEAREST_LIMIT / found);
-  return km * Math.min(MAX_WIDENING, Math.max(2, factor));
-}
 
 type NearRow = ListPlace & {
   distance: number;
@@ -49,25 +36,9 @@ function cached(db: DB, sql: string): Statement {
   return stmt;
 }
 
-/** The R*Tree's conditions for the viewer's region and the category asked, if any. */
-function treeFilters(viewer: Viewer, withCategory: boolean): string[] {
-  const filters: string[] = [];
-  if (viewer.user?.region_id != null) filters.push('min_region <= @regionHi AND max_region >= @regionLo');
-  if (withCategory) filters.push('min_category <= @categoryHi AND max_category >= @categoryLo');
-  return filters;
-}
-
-function nearestSql(viewer: Viewer, box: Box | null, withCategory: boolean): string {
+/** The conditions of the list on a place besides its distance: region, category, not visited. */
+function rowFilters(viewer: Viewer, withCategory: boolean): string[] {
   const where: string[] = [];
-  if (box) {
-    const ranges = box.lons.map((_, i) =>
-      [
-        `SELECT id FROM places_box WHERE max_lat >= @south AND min_lat <= @north AND max_lon >= @west${i} AND min_lon <= @east${i}`,
-        ...treeFilters(viewer, withCategory),
-      ].join(' AND '),
-    );
-    where.push(`p.id IN (${ranges.join(' UNION ALL ')})`);
-  }
   if (viewer.user?.region_id != null) where.push('p.region_id = @region');
   if (withCategory) {
     where.push('p.category_id = @category');
@@ -80,21 +51,144 @@ function nearestSql(viewer: Viewer, box: Box | null, withCategory: boolean): str
       );
     }
   }
+  return where;
+}
+
+const IN_IDS = 'p.id IN (SELECT value FROM json_each(@ids))';
+
+function candidateSql(filters: string[]): string {
+  return `SELECT p.lat, p.long FROM places p WHERE ${['p.id = @id', ...filters].join(' AND ')}`;
+}
+
+function rowsSql(filters: string[]): string {
   return `WITH near AS (
       SELECT p.id, distance_km(@lat, @lon, p.lat, p.long) AS distance FROM places p
-      ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-      ORDER BY distance, p.id LIMIT ${NEAREST_LIMIT})
+      WHERE ${[IN_IDS, ...filters].join(' AND ')})
     SELECT n.distance, p.id, p.title, p.photo_1, p.category_id, p.region_id, p.lat, p.long, p.radius, p.points,
       c.id AS c_id, c.name AS c_name, c.icon AS c_icon, c.icon_type AS c_icon_type, c.color AS c_color, c.photo AS c_photo
     FROM near n JOIN places p ON p.id = n.id LEFT JOIN categories c ON c.id = p.category_id
     ORDER BY n.distance, n.id`;
 }
 
+// places_box's nodes as the R*Tree module stores them: a 2-byte tree depth (read in the
+// root only), a 2-byte cell count, then cells of a 64-bit id (a child node, or in a leaf the
+// place) and the box as float32 pairs (lat, lon, region, category), all big-endian.
+const CELL_BYTES = 8 + 8 * 4;
+const FLOAT_STEP = 2 ** -23;
+
+/** A stored float32 moved outwards by one step of its precision and a little more. */
+const below = (f: number) => f - Math.abs(f) * FLOAT_STEP - 1e-30;
+const above = (f: number) => f + Math.abs(f) * FLOAT_STEP + 1e-30;
+
 /**
- * The nearest visible places, nearest first (ties by id). A box of radius r around the
- * viewer holds every place within r, so once the last of the list is within r no place
- * outside the box can come before it; until then the box widens.
+ * A queue entry: a node or a leaf's cell by the least distance of its box (`bound`), or a
+ * place that passed the list's conditions by its own distance.
  */
+interface Entry {
+  key: number;
+  bound: boolean;
+  id: number;
+  depth: number;
+}
+
+/** Nearest first; at equal keys a bound comes first (it may stand for a place of lower id), then by id. */
+const precedes = (x: Entry, y: Entry) => x.key < y.key || (x.key === y.key && (x.bound !== y.bound ? x.bound : x.id < y.id));
+
+class Queue {
+  private heap: Entry[] = [];
+  get size() {
+    return this.heap.length;
+  }
+  push(e: Entry) {
+    const h = this.heap;
+    let i = h.length;
+    h.push(e);
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (!precedes(e, h[up])) break;
+      h[i] = h[up];
+      i = up;
+    }
+    h[i] = e;
+  }
+  pop(): Entry {
+    const h = this.heap;
+    const top = h[0];
+    const last = h.pop()!;
+    if (h.length > 0) {
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        if (l >= h.length) break;
+        const c = l + 1 < h.length && precedes(h[l + 1], h[l]) ? l + 1 : l;
+        if (!precedes(h[c], last)) break;
+        h[i] = h[c];
+        i = c;
+      }
+      h[i] = last;
+    }
+    return top;
+  }
+}
+
+type Params = Record<string, number | string | null>;
+
+/**
+ * The ids of the list, nearest first (ties by id): a best-first walk of places_box. Cells
+ * whose region or category range leaves out the viewer's are skipped. A leaf's cell, once
+ * first in the queue, is read from places, which applies the list's conditions and gives
+ * the exact position it goes back in with. A place taken from the queue comes before
+ * everything still in it, since every bound is at most the distance of any place under it.
+ */
+function walk(db: DB, lat: number, lon: number, filters: string[], params: Params): number[] {
+  const nodeData = cached(db, 'SELECT data FROM places_box_node WHERE nodeno = ?').pluck();
+  const candidate = cached(db, candidateSql(filters));
+  const asked = { ...params, id: 0 };
+  // Byte offsets in a cell's box of the region and category ranges, with the wanted range.
+  const ranges: [offset: number, lo: number, hi: number][] = [];
+  for (const [key, offset] of [['region', 16], ['category', 24]] as const) {
+    const lo = params[`${key}Lo`];
+    const hi = params[`${key}Hi`];
+    if (typeof lo === 'number' && typeof hi === 'number') ranges.push([offset, lo, hi]);
+  }
+  const root = nodeData.get(1) as Buffer | undefined;
+  if (!root || root.readUInt16BE(2) === 0) return [];
+  const queue = new Queue();
+  // Leaves are depth 0, their cells -1.
+  queue.push({ key: 0, bound: true, id: 1, depth: root.readUInt16BE(0) });
+  const found: number[] = [];
+  while (queue.size > 0 && found.length < NEAREST_LIMIT) {
+    const entry = queue.pop();
+    if (!entry.bound) {
+      found.push(entry.id);
+      continue;
+    }
+    if (entry.depth < 0) {
+      asked.id = entry.id;
+      const place = candidate.get(asked) as { lat: number; long: number } | undefined;
+      if (place) queue.push({ key: distanceKm(lat, lon, place.lat, place.long), bound: false, id: entry.id, depth: -1 });
+      continue;
+    }
+    const data = entry.id === 1 ? root : (nodeData.get(entry.id) as Buffer);
+    const count = data.readUInt16BE(2);
+    for (let i = 0, at = 4; i < count; i++, at += CELL_BYTES) {
+      const box = at + 8;
+      if (ranges.some(([offset, lo, hi]) => data.readFloatBE(box + offset) > hi || data.readFloatBE(box + offset + 4) < lo)) continue;
+      const key = boxDistanceKm(
+        lat,
+        lon,
+        below(data.readFloatBE(box)),
+        above(data.readFloatBE(box + 4)),
+        below(data.readFloatBE(box + 8)),
+        above(data.readFloatBE(box + 12)),
+      );
+      queue.push({ key, bound: true, id: Number(data.readBigInt64BE(at)), depth: entry.depth - 1 });
+    }
+  }
+  return found;
+}
+
+/** The nearest visible places, nearest first (ties by id). */
 export function nearestPlaces(
   db: DB,
   viewer: Viewer,
@@ -102,7 +196,7 @@ export function nearestPlaces(
   lon: number,
   categoryId?: number,
 ) {
-  const params: Record<string, number | null> = {
+  const params: Params = {
     lat,
     lon,
     region: viewer.user?.region_id ?? null,
@@ -113,25 +207,14 @@ export function nearestPlaces(
   // The tree holds ids as 32-bit floats: a margin of a quarter id each way finds them all.
   for (const key of ['region', 'category'] as const) {
     const id = params[key];
-    if (id !== null) Object.assign(params, { [`${key}Lo`]: (id - 0.25) * BOX_ID_SCALE, [`${key}Hi`]: (id + 0.25) * BOX_ID_SCALE });
+    if (typeof id === 'number') Object.assign(params, { [`${key}Lo`]: (id - 0.25) * BOX_ID_SCALE, [`${key}Hi`]: (id + 0.25) * BOX_ID_SCALE });
   }
-  let km = FIRST_RADIUS_KM;
-  let rows: NearRow[];
-  for (;;) {
-    const box = boxAround(lat, lon, km);
-    if (box) {
-      Object.assign(params, { south: box.south, north: box.north });
-      box.lons.forEach(([west, east], i) => Object.assign(params, { [`west${i}`]: west, [`east${i}`]: east }));
-    }
-    rows = cached(db, nearestSql(viewer, box, categoryId !== undefined)).all(params) as NearRow[];
-    if (!box) break;
-    const last = rows.length === NEAREST_LIMIT ? rows[NEAREST_LIMIT - 1].distance : Infinity;
-    if (last <= km || (last === Infinity && holdsEveryPlace(db, box, treeFilters(viewer, categoryId !== undefined), params))) {
-      break;
-    }
-    // With the list full, a box as wide as its last distance is sure to settle it.
-    km = last === Infinity ? widened(km, rows.length) : last;
-  }
+  const filters = rowFilters(viewer, categoryId !== undefined);
+  // One read transaction: the tree's nodes and the places' rows from the same snapshot.
+  const rows = db.transaction(() => {
+    const ids = walk(db, lat, lon, filters, params);
+    return ids.length === 0 ? [] : (cached(db, rowsSql(filters)).all({ ...params, ids: JSON.stringify(ids) }) as NearRow[]);
+  })();
   const visits = visitsOfPlaces(db, viewer, rows.map((r) => r.id));
   return rows.map((r) =>
     listEntry(
@@ -143,19 +226,6 @@ export function nearestPlaces(
       r.distance,
     ),
   );
-}
-
-/**
- * Whether no place of the viewer's region (and category) lies outside the box: then
- * widening finds nothing more. The R*Tree answers each side from its node bounds.
- */
-function holdsEveryPlace(db: DB, box: Box, filters: string[], params: Record<string, number | null>): boolean {
-  const sides = ['max_lat > @north', 'min_lat < @south'];
-  const [first, second] = box.lons;
-  if (second) sides.push('min_lon < @west0 AND max_lon > @east1');
-  else if (first[0] > -180 || first[1] < 180) sides.push('min_lon < @west0', 'max_lon > @east0');
-  const outside = sides.map((side) => `EXISTS (SELECT 1 FROM places_box WHERE ${[side, ...filters].join(' AND ')})`);
-  return (cached(db, `SELECT ${outside.join(' OR ')} AS outside`).get(params) as { outside: number }).outside === 0;
 }
 
 /** visitsFor of several places in one query. */
