@@ -2,7 +2,8 @@
 // - on the web, the animation library and its worklet runtime: gesture handler only
 //   probes for them (an optional require) and the web drawer does without them;
 // - outside production builds, the crash reporter's package (only EXPO_PUBLIC_ENV=PRODUCTION starts it);
-// - in production, the reporter's session replay and feedback add-ons, which the client never turns on.
+// - in production, the reporter's session replay and feedback add-ons, which the client never turns on;
+// - the CSS renderer of the vector library that the QR code imports for a logo the game never passes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,6 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_ONLY_ABSENT.has(name)) return { type: 'empty' };
   if (name === '@sentry/react-native' && !production) return stub('absentCrashReporter.js');
   if (REPORTER_ADD_ONS.has(name)) return stub('absentReporterAddOn.js');
+  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {
+    return stub('absentLogoSvg.js');
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
