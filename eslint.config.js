@@ -18,6 +18,7 @@ const FEATURES = fs
 const ASSEMBLY = [
   'src/core/store/rootReducer.ts',
   'src/core/navigation/RootNavigator.tsx',
+  'src/core/navigation/laterAreas.tsx',
   'src/core/navigation/gameStack.tsx',
   'src/core/navigation/routes.ts',
 ];

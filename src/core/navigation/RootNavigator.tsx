@@ -1,43 +1,43 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { AuthLoading } from '../../accounts/screens/AuthLoading';
-import { LoginTabs } from '../../accounts/screens/LoginTabs';
-import { RegionPicker } from '../../accounts/screens/RegionPicker';
 import { WelcomeView } from '../../accounts/screens/WelcomeView';
-import { mayEnter } from '../../accounts/state/launchDecision';
-import { BadgeNav } from '../../badges/BadgeNav';
-import { CategoryNav, DiscoverNav } from '../../discover/DiscoverNav';
-import { EventsNav } from '../../events/EventsNav';
-import { IncentiveNav } from '../../incentives/IncentiveNav';
-import { RankingNav } from '../../rankings/RankingNav';
-import { ConfigNav } from '../../settings/ConfigNav';
-import { GroupNav } from '../../teams/GroupNav';
-import { GuestDrawerContent } from './drawer/GuestDrawerContent';
-import { SignedInDrawerContent } from './drawer/SignedInDrawerContent';
-import { GUEST_ROUTES, SIGNED_IN_ITEMS, type DrawerRoute } from './drawerItems';
+import { launchDecision, mayEnter } from '../../accounts/state/launchDecision';
+import { lazyArea } from './lazyArea';
 import { navigationStyles } from './navigationStyles';
-import type { AppStackParamList, DrawerParamList, RootParamList } from './routes';
+import type { AppStackParamList, RootParamList, ScreenProps } from './routes';
 import type { RootState } from '../store/rootReducer';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { LoadingView } from '../ui/LoadingView';
 
-// Feature stacks by drawer item; an item shows once its stack is registered here.
-const featureStacks: Partial<Record<DrawerRoute, ComponentType>> = {
-  DiscoverNav,
-  EventsNav,
-  CategoryNav,
-  RankingNav,
-  IncentiveNav,
-  BadgeNav,
-  ConfigNav,
-  GroupNav,
-};
+// Only the welcome screen comes with the start of the game; what lies behind it loads when first shown.
+const later = () => import('./laterAreas');
+const LoginTabs = lazyArea(() => later().then((m) => m.LoginTabs), 'Cargando');
+const RegionPicker = lazyArea(() => later().then((m) => m.RegionPicker), 'Cargando');
+const SignedInDrawer = lazyArea(() => later().then((m) => m.SignedInDrawer), 'Cargando');
+const GuestDrawer = lazyArea(() => later().then((m) => m.GuestDrawer), 'Cargando');
+
+/**
+ * The launch screen. A launch that goes past the welcome screen (a session, or an address to
+ * reopen) first fetches the areas behind it: an area whose navigators mounted only after the
+ * launch had moved into it would not follow the moves its first screen makes when it opens.
+ */
+function Launch(props: ScreenProps<'AuthLoading'>) {
+  const store = useStore<RootState>();
+  const [ready, setReady] = useState(() => !props.route.params?.resume && launchDecision(store.getState().authReducer) === 'App');
+  useEffect(() => {
+    if (ready) return;
+    const done = () => setReady(true);
+    // A chunk that cannot be fetched is shown as such by the area itself.
+    Promise.all([SignedInDrawer.preload(), GuestDrawer.preload(), RegionPicker.preload(), LoginTabs.preload()]).then(done, done);
+  }, [ready]);
+  return ready ? <AuthLoading {...props} /> : <LoadingView size="large" label="Cargando" />;
+}
+
 const Root = createSwitchNavigator<RootParamList>();
 const AppStack = createNativeStackNavigator<AppStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
 
 function AppArea() {
   return (
@@ -45,46 +45,6 @@ function AppArea() {
       <AppStack.Screen name="Home" component={WelcomeView} options={{ headerShown: false, title: 'Bienvenida' }} />
       <AppStack.Screen name="Login" component={LoginTabs} options={{ title: 'Usuario y contraseña' }} />
     </AppStack.Navigator>
-  );
-}
-
-function drawerScreens(routes: DrawerRoute[]) {
-  return routes
-    .filter((route) => featureStacks[route])
-    .map((route) => <Drawer.Screen key={route} name={route} component={featureStacks[route] as ComponentType} />);
-}
-
-// The overlay beside the open menu closes it; its label is read out, so it is in Spanish too.
-const drawerOptions = { headerShown: false, drawerType: 'front' as const, overlayAccessibilityLabel: 'Cerrar el menú' };
-
-// In a browser each item opened is a step of the page's history, as on any site, so back returns to
-// the item left. Otherwise opening another item than the first replaced the page's entry of the
-// screen left, and back skipped it (or, from an address opened afresh, left the game).
-const drawerBack = Platform.OS === 'web' ? ('fullHistory' as const) : undefined;
-
-function SignedInDrawer() {
-  return (
-    <Drawer.Navigator
-      initialRouteName="DiscoverNav"
-      backBehavior={drawerBack}
-      screenOptions={drawerOptions}
-      drawerContent={(props) => <SignedInDrawerContent {...props} />}
-    >
-      {drawerScreens(SIGNED_IN_ITEMS.map((item) => item.route))}
-    </Drawer.Navigator>
-  );
-}
-
-function GuestDrawer() {
-  return (
-    <Drawer.Navigator
-      initialRouteName="DiscoverNav"
-      backBehavior={drawerBack}
-      screenOptions={drawerOptions}
-      drawerContent={(props) => <GuestDrawerContent {...props} />}
-    >
-      {drawerScreens(GUEST_ROUTES)}
-    </Drawer.Navigator>
   );
 }
 
@@ -114,7 +74,7 @@ export function RootNavigator() {
   );
   return (
     <Root.Navigator initialRouteName="AuthLoading" screenListeners={screenListeners}>
-      <Root.Screen name="AuthLoading" component={AuthLoading} />
+      <Root.Screen name="AuthLoading" component={Launch} />
       <Root.Screen name="Region" component={RegionPicker} />
       <Root.Screen name="App" component={AppArea} />
       <Root.Screen name="Auth" component={SignedInDrawer} />
