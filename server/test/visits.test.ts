@@ -199,11 +199,11 @@ describe('check-in: POST /visits', () => {
       s.db.prepare('SELECT id FROM places WHERE region_id = 1 AND id NOT IN (SELECT place_id FROM visits WHERE user_id = 1) LIMIT 6').all() as { id: number }[]
     ).map((p) => String(p.id));
     const large = await sharp({ create: { width: 1500, height: 1500, channels: 3, background: '#3a7bd5' } }).png().toBuffer();
-    // sharp's own count of its tasks, queued or running, between two turns of the event loop.
+    // sharp's own count of its running tasks, between two turns of the event loop. (Its count of
+    // queued ones may briefly hold the next decode while the last one's thread is being released.)
     let most = 0;
     const watch = setInterval(() => {
-      const { queue, process } = sharp.counters();
-      most = Math.max(most, queue + process);
+      most = Math.max(most, sharp.counters().process);
     }, 1);
     try {
       const answers = await Promise.all(places.map((place) => postVisit(t.ana, [photo(large, 'image/png'), { name: 'place_id', value: place }])));
