@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -22,6 +22,7 @@ import { markSplashPlayed, splashAlreadyPlayed } from './splashOnce';
 import { splashVideo, SplashVideo } from './SplashVideo';
 import { startTask } from './startTask';
 import { createAppStore } from './store/createStore';
+import { GestureRoot } from './ui/GestureRoot';
 import { LoadingView } from './ui/LoadingView';
 import { RotationTimerProvider } from './ui/rotationTimer';
 import { documentTitle, linking } from './navigation/linking';
@@ -95,7 +96,7 @@ export function RootContainer({ services }: { services: Services }) {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {/* The browser has no native animation driver: asked for one, the sheet warns and falls back. */}
       <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
         <View style={styles.fill}>
@@ -116,7 +117,7 @@ export function RootContainer({ services }: { services: Services }) {
           {Platform.OS === 'web' ? <WebDialogHost /> : null}
         </View>
       </ActionSheetProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
