@@ -6,6 +6,9 @@ import { getApiBase } from '../core/config';
 import { RootNavigator } from '../core/navigation/RootNavigator';
 import { createFakeServices } from '../test/fakeServices';
 import { renderWithProviders } from '../test/render';
+import { loadLaterAreasFirst } from '../test/laterAreas';
+
+loadLaterAreasFirst();
 
 const API = getApiBase();
 

@@ -9,6 +9,9 @@ import type { AllParamList } from '../core/navigation/routes';
 import { createTopLevelNavigator } from '../core/navigation/topLevel';
 import { createFakeServices } from '../test/fakeServices';
 import { renderWithProviders } from '../test/render';
+import { loadLaterAreasFirst } from '../test/laterAreas';
+
+loadLaterAreasFirst();
 
 const API = getApiBase();
 const team = { id: 3, name: 'Las Brújulas', points: 40, user_id: 9, members: [{ id: 9, name: 'Mario Ruiz' }, { id: 7, name: 'Ana Pérez' }], visits: [] };

@@ -7,6 +7,9 @@ import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { createFakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
+import { loadLaterAreasFirst } from '../../test/laterAreas';
+
+loadLaterAreasFirst();
 
 const ana = { id: 7, name: 'Ana Pérez', points: 0, region_id: 1 };
 

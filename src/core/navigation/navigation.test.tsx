@@ -6,6 +6,9 @@ import { getApiBase } from '../config';
 import { createFakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/render';
 import { RootNavigator } from './RootNavigator';
+import { loadLaterAreasFirst } from '../../test/laterAreas';
+
+loadLaterAreasFirst();
 
 const token = { access_token: 'tok-1' };
 const player = (overrides: object = {}) => ({

@@ -8,6 +8,9 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { fakeNavigation, fakeRoute } from '../../test/navigation';
 import { renderWithProviders } from '../../test/render';
 import { Config } from './Config';
+import { loadLaterAreasFirst } from '../../test/laterAreas';
+
+loadLaterAreasFirst();
 
 const ME = `${getApiBase()}/auth/me`;
 
