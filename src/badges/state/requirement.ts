@@ -1,3 +1,4 @@
+import { textOf } from '../../core/format';
 import { TYPE_QUANTITY_CATEGORY, TYPE_QUANTITY_GENERAL, type Badge } from './badges';
 
 /**
@@ -5,7 +6,7 @@ import { TYPE_QUANTITY_CATEGORY, TYPE_QUANTITY_GENERAL, type Badge } from './bad
  * included. Until the category's name has arrived a category badge says "esta categoría".
  */
 export function requirementText(badge: Badge, categoryName?: string | null): string {
-  const quantity = badge.quantity ?? 0;
+  const quantity = textOf(badge.quantity) || '0';
   const won = badge.acquired === true;
   switch (badge.type) {
     case TYPE_QUANTITY_GENERAL:

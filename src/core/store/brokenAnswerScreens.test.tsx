@@ -44,6 +44,7 @@ const KNOWN: [string, string, string, { status: number; body: unknown }][] = [
   ['an agenda event whose title is not text', 'getEvents', 'Events', ok([{ ...A.events[0], events: [{ ...A.events[0].events[0], title: {} }] }])],
   ['an event whose title is not text', 'getEvent', 'Event', ok({ ...A.event, title: { es: 'Jornada de limpieza' } })],
   ['an event whose address is not text', 'getEvent', 'Event', ok({ ...A.event, url: { href: 'https://example.org' } })],
+  ['a badge whose quantity is a record', 'getBadge', 'Badge', ok({ ...A.badge, type: 'TYPE_QUANTITY_GENERAL', quantity: {}, acquired: true })],
 ];
 
 describe('answers that once broke a screen', () => {
