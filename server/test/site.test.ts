@@ -170,6 +170,20 @@ describe('the client web build', () => {
     }
   });
 
+  test('the service worker is checked again on every open; the other files may be kept until they change', async () => {
+    writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const cases = [
+      { url: '/sw.js', cacheControl: 'no-cache' },
+      { url: '/assets/app.js', cacheControl: 'public, max-age=0' },
+      { url: '/', cacheControl: 'public, max-age=0' },
+    ];
+    for (const c of cases) {
+      const res = await web.app.inject({ method: 'GET', url: c.url });
+      assert.equal(res.statusCode, 200, c.url);
+      assert.equal(res.headers['cache-control'], c.cacheControl, c.url);
+    }
+  });
+
   test('a file written after start (a rebuilt bundle) is served', async () => {
     writeFileSync(join(webRoot, 'assets', 'later.js'), 'console.log(2)');
     const res = await web.app.inject({ method: 'GET', url: '/assets/later.js' });

@@ -1,10 +1,13 @@
 // Pictures, uploaded photos and the client's web build, as files.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 import { normalPath } from '../lib/paths.js';
+
+/** The web build's service worker (scripts/web-app.mjs writes it at the build's root). */
+const SERVICE_WORKER = 'sw.js';
 
 export interface StaticOptions {
   dataDir: string;
@@ -40,6 +43,15 @@ export const staticFiles = fp<StaticOptions>(async (app, { dataDir, webRoot }) =
   });
   if (webRoot) {
     // The build leaves .br and .gz copies beside its files (scripts/precompress.mjs): sent as they are, never compressed per request.
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', preCompressed: true });
+    // The service worker decides which version of the game a browser opens: the browser must
+    // ask for it again on every open, never take a copy it kept.
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        if (basename(path) === SERVICE_WORKER) reply.header('cache-control', 'no-cache');
+      },
+    });
   }
 });
