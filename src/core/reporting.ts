@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 
 import { isPlainRecord } from './http/answers';
 import { dropQueries, scrub, toFailure } from './http/failure';
@@ -25,7 +24,7 @@ function cleanForReport(value: unknown): unknown {
 }
 
 function plain(value: unknown): unknown {
-  return isAxiosError(value) || value instanceof Error ? toFailure(value) : value;
+  return value instanceof Error ? toFailure(value) : value;
 }
 
 /** A breadcrumb the reporter keeps (a request, a navigation, a console line), cleaned. */

@@ -1,10 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import type { AlertType } from './alerts/holder';
 import { getDropDown } from './alerts/holder';
-import { createHttpClient } from './http/client';
+import { createHttpClient, type HttpClient } from './http/client';
 import { createTopLevelNavigator, type TopLevelNavigator } from './navigation/topLevel';
 import { authProviders } from './platform/authProviders';
 import type { AuthProviders } from './platform/authProviders/types';
@@ -47,7 +46,7 @@ interface Alerts {
 
 /** Everything asynchronous actions and screens use to reach the world outside. */
 export interface Services {
-  http: AxiosInstance;
+  http: HttpClient;
   storage: AppStorage;
   reporter: CrashReporter;
   alerts: Alerts;

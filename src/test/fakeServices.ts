@@ -1,6 +1,8 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { createHttpClient, type HttpAdapter, type HttpClient } from '../core/http/client';
+
 import type { AlbumAsset } from '../core/platform/album/types';
 import type { CalendarEntry, DeviceCalendar } from '../core/platform/calendar/types';
 import type { Picture } from '../core/platform/camera/types';
@@ -302,10 +304,21 @@ export type FakeServices = Services & {
   push: FakePush;
 };
 
+/**
+ * The application's HTTP client over a mock adapter (the mock library's handlers and history;
+ * its axios instance only holds them). Answers of any status come back to the client, which
+ * decides what a failure is, as it does with the platform's fetch.
+ */
+export function createMockHttp(): { http: HttpClient; mock: MockAdapter } {
+  const holder = axios.create();
+  const mock = new MockAdapter(holder);
+  const handle = holder.defaults.adapter as unknown as HttpAdapter;
+  return { http: createHttpClient((request) => handle(request)), mock };
+}
+
 /** Services for tests: a mocked HTTP adapter and recording fakes for everything else. */
 export function createFakeServices(overrides: Partial<Services> = {}): FakeServices {
-  const http = axios.create();
-  const mock = new MockAdapter(http);
+  const { http, mock } = createMockHttp();
   const reports = { captureException: jest.fn(), captureMessage: jest.fn() };
   return {
     http,

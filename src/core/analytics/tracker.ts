@@ -65,7 +65,7 @@ export function createTracker(services: Deps, random: () => number = Math.random
             ['t', 'pageview'],
           ])}&${encodeQuery(parameters)}&z=${z}`;
         // Browsers refuse to let a page set its own User-Agent; they send theirs.
-        const headers = services.os === 'web' ? {} : { 'User-Agent': userAgent };
+        const headers: Record<string, string> = services.os === 'web' ? {} : { 'User-Agent': userAgent };
         try {
           await services.http.post(url, undefined, { headers });
         } catch (error) {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './client';
 
 /**
  * A failed request as plain data: what slices keep and what reports carry.
@@ -57,7 +57,7 @@ function playerMessage(response: { status: number; data: unknown } | undefined):
 }
 
 export function toFailure(error: unknown): Failure {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const failure: Failure = { message: playerMessage(error.response) };
     if (error.message) failure.detail = error.message;
     if (error.code) failure.code = error.code;
@@ -65,8 +65,7 @@ export function toFailure(error: unknown): Failure {
       // The body is kept as sent: field messages such as errors.password are for the form; reports are cleaned on their own way out.
       failure.response = { status: error.response.status, data: error.response.data };
     }
-    const config = error.config;
-    if (config) failure.request = { method: config.method?.toUpperCase(), url: redactUrl(config.url) };
+    failure.request = { method: error.config.method.toUpperCase(), url: redactUrl(error.config.url) };
     return failure;
   }
   if (isFailure(error)) return error;

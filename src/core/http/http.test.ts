@@ -1,13 +1,13 @@
-import axios from 'axios';
-import MockAdapter from 'axios-mock-adapter';
-
 import { getApiBase, getBaseUrl } from '../config';
 import { createReporter } from '../reporting';
-import { createMemoryStorage } from '../../test/fakeServices';
+import { createMemoryStorage, createMockHttp } from '../../test/fakeServices';
 import { asRecord, isRecordOrNothing, recordsOf } from './answers';
 import { optionalBearer, ORBE_TOKEN, sessionBearer, storageBearer } from './bearer';
+import { HttpError, type HttpRequest } from './client';
 import { toFailure } from './failure';
 import { api, siteUrl } from './urls';
+
+const REQUEST: HttpRequest = { method: 'post', url: 'https://juego.example/api/register', headers: {} };
 
 describe('addresses', () => {
   it('the API base keeps the doubled slash and paths are appended unchanged', () => {
@@ -56,8 +56,7 @@ describe('token sources', () => {
 });
 
 describe('failures and reports', () => {
-  const http = axios.create();
-  const mock = new MockAdapter(http);
+  const { http, mock } = createMockHttp();
 
   it.each([
     ['the server answers with a status', () => mock.onPost(/register/).reply(422, { errors: { email: ['tomado'] } }), 422],
@@ -98,20 +97,18 @@ describe('failures and reports', () => {
   });
 
   it.each([
-    ['a server message', { response: { status: 422, data: { message: 'El correo ya existe.' } } }, 'El correo ya existe.'],
-    ['a status without message', { response: { status: 500, data: '<html>' } }, 'El servidor respondió con un error (HTTP 500).'],
-    ['no answer', {}, 'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'],
-  ])('the player reads a Spanish message for %s', (_name, shape, message) => {
-    const error = Object.assign(new axios.AxiosError('Request failed'), shape);
+    ['a server message', { status: 422, data: { message: 'El correo ya existe.' } }, 'El correo ya existe.'],
+    ['a status without message', { status: 500, data: '<html>' }, 'El servidor respondió con un error (HTTP 500).'],
+    ['no answer', undefined, 'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'],
+  ])('the player reads a Spanish message for %s', (_name, response, message) => {
+    const error = new HttpError('Request failed', REQUEST, response);
     expect(toFailure(error).message).toBe(message);
   });
 });
 
 describe('field messages', () => {
   it('a failure keeps the server\'s message under "password" for the form; the report blanks it', () => {
-    const error = Object.assign(new axios.AxiosError('Request failed'), {
-      response: { status: 422, data: { errors: { password: ['La confirmación no coincide.'] } } },
-    });
+    const error = new HttpError('Request failed', REQUEST, { status: 422, data: { errors: { password: ['La confirmación no coincide.'] } } });
     const failure = toFailure(error);
     expect(failure.response?.data).toEqual({ errors: { password: ['La confirmación no coincide.'] } });
     const sink = { captureException: jest.fn(), captureMessage: jest.fn() };
@@ -122,8 +119,7 @@ describe('field messages', () => {
 
 describe('reports of raw failures', () => {
   it('an HTTP error handed to the reporter as it came has its answer cleaned too', async () => {
-    const http = axios.create();
-    const mock = new MockAdapter(http);
+    const { http, mock } = createMockHttp();
     mock.onGet(/x/).reply(403, { password: 'Secreto#1', access_token: 'tok-9', nested: { a: { b: { c: { d: { e: { f: 'deep' } } } } } } });
     let error: unknown;
     await http.get(`${getApiBase()}/x`).catch((e) => {

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { isAxiosError } from 'axios';
+import { isHttpError, type HttpClient } from './client';
 
 import { LOGOUT_SUCCESS } from '../actionTypes';
 import type { CrashReporter } from '../reporting';
@@ -17,10 +16,10 @@ interface Deps {
  * storage, sign out and start the application over. The caller still gets the
  * failure and runs its own failure path. Returns the uninstall operation.
  */
-export function installSessionExpiry(http: AxiosInstance, deps: Deps): () => void {
+export function installSessionExpiry(http: HttpClient, deps: Deps): () => void {
   let expiring = false;
-  const id = http.interceptors.response.use(undefined, async (error: unknown) => {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+  return http.onFailure(async (error: unknown) => {
+    const status = isHttpError(error) ? error.response?.status : undefined;
     if (status === 403 && !expiring) {
       expiring = true;
       deps.reporter.captureMessage(`Error de permisos (HTTP ${status})`, { extra: { error } });
@@ -34,5 +33,4 @@ export function installSessionExpiry(http: AxiosInstance, deps: Deps): () => voi
     }
     throw error;
   });
-  return () => http.interceptors.response.eject(id);
 }
