@@ -19,7 +19,6 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
  * can never put a point of the box below the bound.
  */
 export function boxDistanceKm(lat: number, lon: number, south: number, north: number, west: number, east: number): number {
-  const rad = Math.PI / 180;
   const s = Math.max(-90, south);
   const n = Math.min(90, north);
   const width = east - west;
@@ -27,14 +26,21 @@ export function boxDistanceKm(lat: number, lon: number, south: number, north: nu
   const gap = width >= 360 || past <= width ? 0 : Math.min(past - width, 360 - past);
   let a: number;
   if (gap === 0) {
-    a = Math.sin((Math.min(n, Math.max(s, lat)) - lat) * rad / 2) ** 2;
+    a = Math.sin(((Math.min(n, Math.max(s, lat)) - lat) * RAD) / 2) ** 2;
   } else {
-    const cosLat = Math.cos(lat * rad);
-    const across = cosLat * Math.sin(gap * rad / 2) ** 2;
-    const at = (phi: number) => Math.sin((phi - lat) * rad / 2) ** 2 + across * Math.cos(phi * rad);
-    a = Math.min(at(s), at(n));
-    const closest = Math.atan2(Math.sin(lat * rad), cosLat * Math.cos(gap * rad)) / rad;
-    if (closest > s && closest < n) a = Math.min(a, at(closest));
+    const cosLat = Math.cos(lat * RAD);
+    const across = cosLat * Math.sin((gap * RAD) / 2) ** 2;
+    a = Math.min(haversineAt(lat, across, s), haversineAt(lat, across, n));
+    const closest = Math.atan2(Math.sin(lat * RAD), cosLat * Math.cos(gap * RAD)) / RAD;
+    if (closest > s && closest < n) a = Math.min(a, haversineAt(lat, across, closest));
   }
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(Math.max(0, a - 1e-12))));
+}
+
+const RAD = Math.PI / 180;
+
+// The haversine term at latitude phi on the edge; a plain function rather than a closure,
+// since the walk calls boxDistanceKm for every cell it looks at.
+function haversineAt(lat: number, across: number, phi: number): number {
+  return Math.sin(((phi - lat) * RAD) / 2) ** 2 + across * Math.cos(phi * RAD);
 }

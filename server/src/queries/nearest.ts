@@ -173,7 +173,9 @@ function walk(db: DB, lat: number, lon: number, filters: string[], params: Param
     const count = data.readUInt16BE(2);
     for (let i = 0, at = 4; i < count; i++, at += CELL_BYTES) {
       const box = at + 8;
-      if (ranges.some(([offset, lo, hi]) => data.readFloatBE(box + offset) > hi || data.readFloatBE(box + offset + 4) < lo)) continue;
+      let outside = false;
+      for (const [offset, lo, hi] of ranges) outside ||= data.readFloatBE(box + offset) > hi || data.readFloatBE(box + offset + 4) < lo;
+      if (outside) continue;
       const key = boxDistanceKm(
         lat,
         lon,
@@ -182,7 +184,7 @@ function walk(db: DB, lat: number, lon: number, filters: string[], params: Param
         below(data.readFloatBE(box + 8)),
         above(data.readFloatBE(box + 12)),
       );
-      queue.push({ key, bound: true, id: Number(data.readBigInt64BE(at)), depth: entry.depth - 1 });
+      queue.push({ key, bound: true, id: data.readUInt32BE(at) * 2 ** 32 + data.readUInt32BE(at + 4), depth: entry.depth - 1 });
     }
   }
   return found;
