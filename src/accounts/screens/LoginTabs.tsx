@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/uiIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentProps } from 'react';
 

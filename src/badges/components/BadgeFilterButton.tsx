@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/uiIcons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';

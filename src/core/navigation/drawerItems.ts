@@ -1,4 +1,4 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { FontAwesome } from '../icons/uiIcons';
 import type { ComponentProps } from 'react';
 
 import type { DrawerParamList } from './routes';

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/uiIcons';
 import React, { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/uiIcons';
 import React, { memo, useRef, useState } from 'react';
 import {
   FlatList,

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/uiIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/uiIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../../core/icons/uiIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
