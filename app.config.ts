@@ -73,11 +73,20 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
+  // The installable web app: scripts/web-app.mjs writes its manifest from these, after the export.
   web: {
     lang: 'es',
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',
+    shortName: 'Ruvalo',
+    description: 'Explora lugares, visítalos, toma una foto y gana puntos y premios.',
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
+    // The game's header green; white behind the splash, as the splash video is.
+    themeColor: '#107242',
+    backgroundColor: '#ffffff',
   },
   // The native modules' own options set the usage texts the system shows when the game asks;
   // `false` leaves out the keys and permissions of what the game never asks for.

@@ -15,6 +15,8 @@ export default async function globalSetup() {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ENV: 'DEVELOP' },
     });
     if (build.status !== 0) throw new Error('the web build failed');
+    const webApp = spawnSync('node', [join(root, 'scripts', 'web-app.mjs'), webRoot], { stdio: 'inherit' });
+    if (webApp.status !== 0) throw new Error('making the web build an installable app failed');
     // Served as the demo serves it: compressed at build time.
     const packed = spawnSync('node', [join(root, 'scripts', 'precompress.mjs'), webRoot], { stdio: 'inherit' });
     if (packed.status !== 0) throw new Error('compressing the web build failed');

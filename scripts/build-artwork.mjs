@@ -85,10 +85,17 @@ function rasterise(svg, out, width) {
 }
 
 function writePictures() {
+  mkdirSync(at('assets/web'), { recursive: true });
   rasterise(appIconSvg(), 'assets/icon.png', 1024);
   // Android crops adaptive icons to a circle of about two thirds: keep the mark inside it
   rasterise(appIconSvg({ transparent: true, inset: 0.55 }), 'assets/adaptive-icon.png', 1024);
   rasterise(appIconSvg({ size: 48, rounded: 10, inset: 0.95 }), 'assets/favicon.png', 48);
+  // The web app's icons: the app icon at the sizes browsers ask for, and a maskable one whose
+  // mark stays inside the central circle (80 % of the side) that every mask keeps.
+  for (const size of [192, 512]) {
+    rasterise(appIconSvg({ size }), `assets/web/icon-${size}.png`, size);
+    rasterise(appIconSvg({ size, inset: 0.6 }), `assets/web/maskable-${size}.png`, size);
+  }
   rasterise(logoSvg(RED), 'assets/splash-icon.png', 1024);
   rasterise(guideSvg(), 'assets/guide.png', 900);
   for (const [suffix, k] of [['', 1], ['@2x', 2], ['@3x', 3]]) {

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress, summary } from './precompress.mjs';
+import { makeWebApp, summary as webAppSummary } from './web-app.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,12 +28,13 @@ export async function ensureServerInstalled() {
   if (code !== 0) throw new Error('npm ci --prefix server failed');
 }
 
-/** Builds the web client into dist/ (offline, from the committed sources). */
+/** Builds the web client into dist/ (offline, from the committed sources), as an installable web app. */
 export async function buildWeb(outputDir = 'dist', env = {}) {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (code !== 0) throw new Error('the web build failed');
+  console.log(webAppSummary(await makeWebApp(resolve(root, outputDir)), outputDir));
   console.log(summary(await precompress(resolve(root, outputDir)), outputDir));
 }
 
