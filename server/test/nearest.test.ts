@@ -463,6 +463,20 @@ const WALK_CASES: { name: string; spots: Spot[]; visited?: Parameters<typeof tab
       { who: 'guest', lat: 9.5, lon: -80, category: 5 },
     ],
   },
+  {
+    // The stored boxes of a crowd due east start up to two float32 steps of longitude (almost
+    // 2 m) west of its places; places due north, 30 cm nearer, start at most 20 cm south of theirs.
+    name: 'places a little nearer than a crowd whose boxes begin nearer still',
+    spots: [
+      ...Array.from({ length: 40 }, () => ({ lat: 8.5, lon: -79.5 + 1 / (((EARTH_RADIUS_KM * Math.PI) / 180) * Math.cos((8.5 * Math.PI) / 180)) })),
+      ...Array.from({ length: 5 }, () => ({ lat: 8.5 + 0.9997 / ((EARTH_RADIUS_KM * Math.PI) / 180), lon: -79.5 })),
+    ],
+    asks: [
+      { who: 'guest', lat: 8.5, lon: -79.5 },
+      { who: 'team', lat: 8.5, lon: -79.5 },
+      { who: 'team', lat: 8.5, lon: -79.5, category: 1 },
+    ],
+  },
   { name: 'an empty table', spots: [], asks: [{ who: 'guest', lat: 9, lon: -80 }, { who: 'team', lat: 9, lon: -80, category: 1 }] },
   {
     name: 'fewer than 20 places',

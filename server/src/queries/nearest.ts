@@ -1,7 +1,7 @@
 // The nearby list: the nearest places a viewer plays on, found through the places' R*Tree.
 import type { Statement } from 'better-sqlite3';
 import { BOX_ID_SCALE, type DB } from '../db.js';
-import { boxDistanceKm, distanceKm } from '../lib/geo.js';
+import { boxDistanceKm, distanceKm, EARTH_RADIUS_KM } from '../lib/geo.js';
 import { listEntry, visitEntry, type ListPlace, type VisitRow, type visitsFor } from './places.js';
 import type { Viewer } from './viewer.js';
 
@@ -36,6 +36,9 @@ function cached(db: DB, sql: string): Statement {
   return stmt;
 }
 
+/** Whether the list leaves out places visited, the one condition the tree does not hold. */
+const leavesOutVisited = (viewer: Viewer, withCategory: boolean) => withCategory && viewer.user != null;
+
 /** The conditions of the list on a place besides its distance: region, category, not visited. */
 function rowFilters(viewer: Viewer, withCategory: boolean): string[] {
   const where: string[] = [];
@@ -43,7 +46,7 @@ function rowFilters(viewer: Viewer, withCategory: boolean): string[] {
   if (withCategory) {
     where.push('p.category_id = @category');
     // The category's nearby list is its "still to visit" list (see hasVisited in rules/visits.ts).
-    if (viewer.user) {
+    if (leavesOutVisited(viewer, withCategory)) {
       where.push(
         viewer.team
           ? 'NOT EXISTS (SELECT 1 FROM visits v WHERE v.place_id = p.id AND (v.team_id = @team OR (v.user_id = @user AND v.team_id IS NULL)))'
@@ -133,26 +136,36 @@ class Queue {
 
 type Params = Record<string, number | string | null>;
 
+/** Kilometres per degree of latitude, a little under, so that a gap in latitude bounds a distance from below. */
+const KM_PER_DEGREE_BELOW = ((EARTH_RADIUS_KM * Math.PI) / 180) * (1 - 1e-9);
+
 /**
  * The ids of the list, nearest first (ties by id): a best-first walk of places_box. Cells
  * whose region or category range leaves out the viewer's are skipped. A leaf's cell, once
  * first in the queue, is read from places, which applies the list's conditions and gives
  * the exact position it goes back in with. A place taken from the queue comes before
  * everything still in it, since every bound is at most the distance of any place under it.
+ *
+ * When the tree's ranges are all the list's conditions (no visits to leave out), a leaf's
+ * cell within them is a place of the list for sure, and its box bounds its distance from
+ * above too: once the list's number of such places is known to lie within `limit`, nothing
+ * whose bound exceeds it can enter the list, and it is not queued at all.
  */
-function walk(db: DB, lat: number, lon: number, filters: string[], params: Params): number[] {
+function walk(db: DB, lat: number, lon: number, filters: string[], params: Params, sure: boolean): number[] {
   const nodeData = cached(db, 'SELECT data FROM places_box_node WHERE nodeno = ?').pluck();
   const candidate = cached(db, candidateSql(filters));
   const asked = { ...params, id: 0 };
-  // Byte offsets in a cell's box of the region and category ranges, with the wanted range.
-  const ranges: [offset: number, lo: number, hi: number][] = [];
-  for (const [key, offset] of [['region', 16], ['category', 24]] as const) {
-    const lo = params[`${key}Lo`];
-    const hi = params[`${key}Hi`];
-    if (typeof lo === 'number' && typeof hi === 'number') ranges.push([offset, lo, hi]);
-  }
+  const region = typeof params.regionLo === 'number' && typeof params.regionHi === 'number';
+  const regionLo = region ? (params.regionLo as number) : 0;
+  const regionHi = region ? (params.regionHi as number) : 0;
+  const category = typeof params.categoryLo === 'number' && typeof params.categoryHi === 'number';
+  const categoryLo = category ? (params.categoryLo as number) : 0;
+  const categoryHi = category ? (params.categoryHi as number) : 0;
   const root = nodeData.get(1) as Buffer | undefined;
   if (!root || root.readUInt16BE(2) === 0) return [];
+  // The upper bounds of the surest places so far, ascending, at most the list's length.
+  const uppers: number[] = [];
+  let limit = Infinity;
   const queue = new Queue();
   // Leaves are depth 0, their cells -1.
   queue.push({ key: 0, bound: true, id: 1, depth: root.readUInt16BE(0) });
@@ -170,24 +183,44 @@ function walk(db: DB, lat: number, lon: number, filters: string[], params: Param
       continue;
     }
     const data = entry.id === 1 ? root : (nodeData.get(entry.id) as Buffer);
-    const count = data.readUInt16BE(2);
+    const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+    const count = view.getUint16(2);
+    const leaf = entry.depth === 0;
     for (let i = 0, at = 4; i < count; i++, at += CELL_BYTES) {
       const box = at + 8;
-      let outside = false;
-      for (const [offset, lo, hi] of ranges) outside ||= data.readFloatBE(box + offset) > hi || data.readFloatBE(box + offset + 4) < lo;
-      if (outside) continue;
-      const key = boxDistanceKm(
-        lat,
-        lon,
-        below(data.readFloatBE(box)),
-        above(data.readFloatBE(box + 4)),
-        below(data.readFloatBE(box + 8)),
-        above(data.readFloatBE(box + 12)),
-      );
-      queue.push({ key, bound: true, id: data.readUInt32BE(at) * 2 ** 32 + data.readUInt32BE(at + 4), depth: entry.depth - 1 });
+      if (region && (view.getFloat32(box + 16) > regionHi || view.getFloat32(box + 20) < regionLo)) continue;
+      if (category && (view.getFloat32(box + 24) > categoryHi || view.getFloat32(box + 28) < categoryLo)) continue;
+      const south = below(view.getFloat32(box));
+      const north = above(view.getFloat32(box + 4));
+      if (limit !== Infinity && Math.max(south - lat, lat - north) * KM_PER_DEGREE_BELOW > limit) continue;
+      const west = below(view.getFloat32(box + 8));
+      const east = above(view.getFloat32(box + 12));
+      const key = boxDistanceKm(lat, lon, south, north, west, east);
+      if (key > limit) continue;
+      queue.push({ key, bound: true, id: view.getUint32(at) * 2 ** 32 + view.getUint32(at + 4), depth: entry.depth - 1 });
+      if (sure && leaf) {
+        const upper = boxUpperKm(lat, lon, south, north, west, east);
+        if (upper < limit) {
+          let j = uppers.length;
+          if (j === NEAREST_LIMIT) j--;
+          for (; j > 0 && uppers[j - 1] > upper; j--) uppers[j] = uppers[j - 1];
+          uppers[j] = upper;
+          if (uppers.length === NEAREST_LIMIT) limit = uppers[NEAREST_LIMIT - 1];
+        }
+      }
     }
   }
   return found;
+}
+
+/**
+ * At least distanceKm from the position to any point of a small box that does not wrap: the
+ * distance to its south-west corner and, by the triangle inequality, the longest way to any
+ * point of it along a meridian and a parallel, with room for rounding.
+ */
+function boxUpperKm(lat: number, lon: number, south: number, north: number, west: number, east: number): number {
+  const corner = distanceKm(lat, lon, south, west);
+  return (corner + ((EARTH_RADIUS_KM * Math.PI) / 180) * (north - south + (east - west))) * (1 + 1e-9) + 1e-9;
 }
 
 /** The nearest visible places, nearest first (ties by id). */
@@ -214,7 +247,7 @@ export function nearestPlaces(
   const filters = rowFilters(viewer, categoryId !== undefined);
   // One read transaction: the tree's nodes and the places' rows from the same snapshot.
   const rows = db.transaction(() => {
-    const ids = walk(db, lat, lon, filters, params);
+    const ids = walk(db, lat, lon, filters, params, !leavesOutVisited(viewer, categoryId !== undefined));
     return ids.length === 0 ? [] : (cached(db, rowsSql(filters)).all({ ...params, ids: JSON.stringify(ids) }) as NearRow[]);
   })();
   const visits = visitsOfPlaces(db, viewer, rows.map((r) => r.id));
