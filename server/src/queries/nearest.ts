@@ -136,8 +136,11 @@ class Queue {
 
 type Params = Record<string, number | string | null>;
 
+const KM_PER_DEGREE = (EARTH_RADIUS_KM * Math.PI) / 180;
+// distanceKm rounds to some parts in 1e9 near the antipode (asin near 1), far less elsewhere.
+const ROUNDING = 1e-6;
 /** Kilometres per degree of latitude, a little under, so that a gap in latitude bounds a distance from below. */
-const KM_PER_DEGREE_BELOW = ((EARTH_RADIUS_KM * Math.PI) / 180) * (1 - 1e-9);
+const KM_PER_DEGREE_BELOW = KM_PER_DEGREE * (1 - ROUNDING);
 
 /**
  * The ids of the list, nearest first (ties by id): a best-first walk of places_box. Cells
@@ -215,12 +218,13 @@ function walk(db: DB, lat: number, lon: number, filters: string[], params: Param
 
 /**
  * At least distanceKm from the position to any point of a small box that does not wrap: the
- * distance to its south-west corner and, by the triangle inequality, the longest way to any
- * point of it along a meridian and a parallel, with room for rounding.
+ * distance to its south-west corner and, by the triangle inequality, the longest way from
+ * there to any point of it along a parallel and a meridian, with room for rounding.
  */
 function boxUpperKm(lat: number, lon: number, south: number, north: number, west: number, east: number): number {
-  const corner = distanceKm(lat, lon, south, west);
-  return (corner + ((EARTH_RADIUS_KM * Math.PI) / 180) * (north - south + (east - west))) * (1 + 1e-9) + 1e-9;
+  const s = Math.max(-90, south);
+  const n = Math.min(90, north);
+  return (distanceKm(lat, lon, s, west) + KM_PER_DEGREE * (n - s + (east - west))) * (1 + ROUNDING) + 1e-9;
 }
 
 /** The nearest visible places, nearest first (ties by id). */
