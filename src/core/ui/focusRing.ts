@@ -1,0 +1,2 @@
+/** Phones draw no focus ring: the web build's own module does. */
+export function installFocusRing() {}

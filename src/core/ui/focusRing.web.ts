@@ -1,0 +1,18 @@
+import { colors } from './theme';
+
+// react-native-web resets outlines on some of its elements, and the browser's own ring is thin and
+// dark: a keyboard player sees where focus is by a blue ring with a white gap, which shows on the
+// green header and on white screens alike. Pointer focus keeps no ring (:focus-visible).
+const FOCUS_RING_CSS = `:focus-visible {
+  outline: 3px solid ${colors.focus} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px ${colors.white} !important;
+}`;
+
+export function installFocusRing() {
+  if (typeof document === 'undefined' || document.head.querySelector('style[data-focus-ring]')) return;
+  const style = document.createElement('style');
+  style.setAttribute('data-focus-ring', '');
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+}
