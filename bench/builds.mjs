@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root, run } from '../scripts/lib.mjs';
+import { WORKER_FILES } from '../scripts/web-app.mjs';
 
 export const out = join(root, '.bench-results');
 
@@ -51,12 +52,16 @@ function sizesOf(js) {
   return { raw, gzip };
 }
 
-/** All JS of the export, and the part the page loads before anything asks for more (its script tags). */
+/**
+ * All JS of the game in the export, and the part the page loads before anything asks for more
+ * (its script tags). The service worker and its registration are not the game's code.
+ */
 export function webSizes(dir) {
-  const js = filesUnder(dir).filter((f) => f.endsWith('.js'));
+  const worker = new Set(WORKER_FILES.map((f) => join(dir, f)));
+  const js = filesUnder(dir).filter((f) => f.endsWith('.js') && !worker.has(f));
   if (!js.length) throw new Error(`no JS files in ${dir}`);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  const first = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1])).filter((f) => !worker.has(f));
   if (!first.length) throw new Error(`no script tag in ${dir}/index.html`);
   return { ...sizesOf(js), first: sizesOf(first) };
 }

@@ -1,7 +1,8 @@
 // npm run bench: builds the game as it ships (EXPO_PUBLIC_ENV=PRODUCTION) and the blank app of
-// bench/baseline twice (as it is, and with the game's web setting), and prints two tables:
-// bundle sizes and start-up in headless Chromium with their ratios to both baselines, and the
-// nearby-places endpoint's times from four kinds of position against the bare SQL query.
+// bench/baseline twice (as it is, and with the game's web setting), and prints three tables:
+// bundle sizes and start-up in headless Chromium with their ratios to both baselines, the
+// nearby-places endpoint's times from four kinds of position against the bare SQL query, and
+// Lighthouse's scores of the welcome and discover screens.
 // It prints figures; it fails only when a build or a measurement cannot be taken.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -10,7 +11,9 @@ import { join } from 'node:path';
 import { androidSizes, build, expectIn, out, webSizes } from '../bench/builds.mjs';
 import { CPU_SLOWDOWN, startUpFigures, TARGETS } from '../bench/startup.mjs';
 import { kib, mib, ms, printTable, times } from '../bench/table.mjs';
+import { lighthouseFigures, printLighthouse } from '../bench/lighthouse.mjs';
 import { ensureServerInstalled, root } from './lib.mjs';
+import { makeWebApp } from './web-app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const baselineDir = join(root, 'bench', 'baseline');
@@ -47,7 +50,8 @@ mkdirSync(out, { recursive: true });
 step('building the game (production) and the baseline, as it is and with the game\'s web setting (expo export, offline)…');
 const PRODUCTION = { EXPO_PUBLIC_ENV: 'PRODUCTION' };
 const [gameWeb, gameAndroid, baseWeb, fairWeb, baseAndroid] = await Promise.all([
-  build('game-web', root, 'web', PRODUCTION),
+  // As it ships: an installable app with its service worker.
+  build('game-web', root, 'web', PRODUCTION).then(async (dir) => (await makeWebApp(dir), dir)),
   build('game-android', root, 'android', PRODUCTION),
   build('baseline-web', baselineDir, 'web'),
   build('fair-baseline-web', baselineDir, 'web', { BASELINE_WEB_AS_GAME: '1' }),
@@ -75,6 +79,9 @@ const start = await startUpFigures(
 
 step('nearby-places endpoint…');
 const endpoint = await endpointFigures();
+
+step('Lighthouse: the welcome and discover screens of the production web build…');
+const audits = await lighthouseFigures(gameWeb);
 
 const COLUMNS = ['game', 'baseline', 'fair'];
 const row = (label, pick, fmt = kib) => {
@@ -136,5 +143,6 @@ console.log(
   `\nThe nearby-places endpoint (Fastify inject) and the bare SQL query of the same places; medians over each kind's points.\n`,
 );
 printTable(endpointHead, endpointRows);
+printLighthouse(audits);
 console.log("\nFonts among the game's Android assets:");
 for (const f of android.game.fonts) console.log(`  ${kib(f.bytes).padStart(8)}  ${f.name}  (${f.from})`);
