@@ -56,19 +56,24 @@ function webManifest(exp) {
   };
 }
 
-/** The page's head gets the manifest, the colour, the description and the worker's registration; once. */
+/**
+ * The page's head gets the manifest, the colour, the description and the worker's registration,
+ * each unless it is there already (the export writes the colour and description from the same settings).
+ */
 function withWebAppTags(html, manifest) {
-  if (html.includes(`href="/${MANIFEST}"`)) return html;
   const escape = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   const tags = [
-    `<link rel="manifest" href="/${MANIFEST}" />`,
-    `<meta name="theme-color" content="${escape(manifest.theme_color)}" />`,
-    `<meta name="description" content="${escape(manifest.description)}" />`,
-    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
-    `<script src="/sw-register.js" defer></script>`,
-  ].join('\n    ');
+    [/<link rel="manifest"/, `<link rel="manifest" href="/${MANIFEST}" />`],
+    [/<meta name="theme-color"/, `<meta name="theme-color" content="${escape(manifest.theme_color)}" />`],
+    [/<meta name="description"/, `<meta name="description" content="${escape(manifest.description)}" />`],
+    [/<link rel="apple-touch-icon"/, `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`],
+    [/<script src="\/sw-register\.js"/, `<script src="/sw-register.js" defer></script>`],
+  ]
+    .filter(([present]) => !present.test(html))
+    .map(([, tag]) => tag);
+  if (!tags.length) return html;
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  return html.replace('</head>', `\n    ${tags}\n  </head>`);
+  return html.replace('</head>', `\n    ${tags.join('\n    ')}\n  </head>`);
 }
 
 /**
