@@ -4,6 +4,7 @@
 // - outside production builds, the crash reporter's package (only EXPO_PUBLIC_ENV=PRODUCTION starts it);
 // - in production, the reporter's session replay and feedback add-ons, which the client never turns on;
 // - the CSS renderer of the vector library that the QR code imports for a logo the game never passes.
+// - on the web, the vector library's own renderer: the browser's SVG elements draw what the game draws.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,6 +26,7 @@ const packageOf = (moduleName) => {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = packageOf(moduleName);
   if (platform === 'web' && WEB_ONLY_ABSENT.has(name)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'react-native-svg') return stub('svgWeb.js');
   if (name === '@sentry/react-native' && !production) return stub('absentCrashReporter.js');
   if (REPORTER_ADD_ONS.has(name)) return stub('absentReporterAddOn.js');
   if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {

@@ -2,11 +2,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { createFA6iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome6';
 import { Asset } from 'expo-asset';
-import { Platform } from 'react-native';
-// The string reader of the older API: the newer File class has no types for the web, where this
-// file is still typechecked.
-import { readAsStringAsync } from 'expo-file-system/legacy';
+
 import type { FamilyLoaders, IconSet } from './familyNames';
+import { readText } from './readText';
 
 // The glyph tables (hundreds of KB) would sit in the JS bundle, or on the web in chunks of JS to
 // parse. They ship as assets instead (copied by scripts/build-glyphs.mjs) and are read when a
@@ -17,7 +15,7 @@ async function readTable(module: number): Promise<Table> {
   const asset = await Asset.fromModule(module).downloadAsync();
   const uri = asset.localUri ?? asset.uri;
   if (!uri) throw new Error(`the glyph table ${asset.name} could not be read`);
-  const text = Platform.OS === 'web' ? await (await fetch(uri)).text() : await readAsStringAsync(uri);
+  const text = await readText(uri);
   return JSON.parse(text) as Table;
 }
 

@@ -31,6 +31,11 @@ describe('the native crash reporter', () => {
       { type: 'http', category: 'xhr', data: { method: 'POST', url: 'https://juego.example/api//register', status_code: 422 } },
     ],
     [
+      'a fetch breadcrumb of the registration',
+      { type: 'http', category: 'fetch', data: { method: 'POST', url: REGISTER, status_code: 422, __span: 's1' } },
+      { type: 'http', category: 'fetch', data: { method: 'POST', url: 'https://juego.example/api//register', status_code: 422, __span: 's1' } },
+    ],
+    [
       'a console breadcrumb that printed an address and a header',
       { category: 'console', message: `POST ${REGISTER} failed`, data: { arguments: [{ headers: { Authorization: 'Bearer tok-1' } }] } },
       { category: 'console', message: 'POST https://juego.example/api//register failed', data: { arguments: [{ headers: { Authorization: '[redactado]' } }] } },
