@@ -179,7 +179,7 @@ export async function lighthouseFigures(webRoot, runs = Number(process.env.LIGHT
       const storage = await screen.storage(base);
       const scores = Object.fromEntries(CATEGORIES.map((c) => [c, []]));
       let last;
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0, failures = 0; i < runs; i++) {
         await resetOrigin(context, base, storage);
         const result = await lighthouse(base, {
           port,
@@ -192,7 +192,14 @@ export async function lighthouseFigures(webRoot, runs = Number(process.env.LIGHT
         });
         last = result.lhr;
         version = last.lighthouseVersion;
-        if (last.runtimeError) throw new Error(`${screen.name}: ${last.runtimeError.code} ${last.runtimeError.message}`);
+        if (last.runtimeError) {
+          // Now and then the trace misses the navigation's start (NO_NAVSTART): that run is taken again, once.
+          const error = `${screen.name}: ${last.runtimeError.code} ${last.runtimeError.message}`;
+          if (++failures > 1) throw new Error(error);
+          console.log(`[bench] lighthouse ${i + 1}/${runs} ${screen.name}: ${error}; once more`);
+          i--;
+          continue;
+        }
         if (!screen.reached(requestedPaths(last))) throw new Error(`Lighthouse's run did not reach the ${screen.name} screen`);
         for (const c of CATEGORIES) scores[c].push(Math.round(last.categories[c].score * 100));
         console.log(`[bench] lighthouse ${i + 1}/${runs} ${screen.name}: ${CATEGORIES.map((c) => `${c} ${scores[c].at(-1)}`).join(', ')}`);
