@@ -6,9 +6,9 @@ import { crashReporterPlatform } from './core/platform/crashReporter';
 import { CrashBoundary } from './core/CrashBoundary';
 import { RootContainer } from './core/RootContainer';
 import { createServices } from './core/services';
-import { installFocusRing } from './core/ui/focusRing';
+import { installKeyboardSupport } from './core/ui/keyboard';
 
-installFocusRing();
+installKeyboardSupport();
 
 /** The crash reporter runs in the shipped build only. */
 function startCrashReporter() {
