@@ -21,7 +21,7 @@ export function RegionButton({ label, busy, onPress }: Props) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.green} />
+        <ActivityIndicator color={colors.green} accessibilityLabel="Cargando" />
       ) : (
         <View style={styles.row}>
           <Text style={styles.label} numberOfLines={1}>

@@ -30,7 +30,7 @@ export interface ErrorStateProps {
 export function ErrorState({ icon = 'frown-o', iconSize = 80, heading, text, actions, spinner = false, style, testID }: ErrorStateProps) {
   return (
     <View style={[styles.center, style]} testID={testID}>
-      {spinner ? <ActivityIndicator color={colors.green} /> : null}
+      {spinner ? <ActivityIndicator color={colors.green} accessibilityLabel="Cargando" /> : null}
       <FontAwesome name={icon} size={iconSize} color={colors.muted} style={spinner ? styles.iconBelowSpinner : undefined} />
       <Text style={styles.heading} accessibilityRole="header">
         {heading}

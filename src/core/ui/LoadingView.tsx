@@ -14,7 +14,7 @@ interface LoadingViewProps {
 }
 
 /** What stands in for content that is on its way: a spinner in the middle of the space it will fill. */
-export const LoadingView = memo(function LoadingView({ label, size = 'small', color = colors.green, style, testID }: LoadingViewProps) {
+export const LoadingView = memo(function LoadingView({ label = 'Cargando', size = 'small', color = colors.green, style, testID }: LoadingViewProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <ActivityIndicator size={size} color={color} accessibilityLabel={label} />

@@ -98,8 +98,8 @@ export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, nav
 
   if (loading) {
     return (
-      <View style={styles.loading} accessibilityLabel="Cargando anuncio">
-        <ActivityIndicator size="small" />
+      <View style={styles.loading}>
+        <ActivityIndicator size="small" accessibilityLabel="Cargando anuncio" />
       </View>
     );
   }
@@ -122,8 +122,11 @@ export const SponsorBanner = memo(function SponsorBanner({ mode, categoryId, nav
           onLoad={onPictureLoad}
           accessible={false}
         />
-        <Text style={styles.ads}>Ads</Text>
       </Pressable>
+      {/* Beside the button rather than in it, so that the button's name is the sponsor's title alone. */}
+      <Text style={styles.ads} pointerEvents="none">
+        Ads
+      </Text>
     </View>
   );
 });
@@ -133,5 +136,5 @@ const styles = StyleSheet.create({
   strip: { padding: 5 },
   area: { backgroundColor: colors.white },
   picture: { height: 50, width: '100%', marginVertical: spacing.m },
-  ads: { position: 'absolute', top: 2, left: 4, fontSize: fontSizes.tiny, color: colors.faint },
+  ads: { position: 'absolute', top: 7, left: 9, fontSize: fontSizes.tiny, color: colors.subtle },
 });

@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -96,8 +97,12 @@ function PhotoCarouselView({ place }: { place: Partial<PhotoFields> }) {
         initialNumToRender={count}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         onMomentumScrollEnd={settle}
+        // On the web a keyboard player reaches the strip with Tab and pages it with the arrow keys.
+        focusable={Platform.OS === 'web'}
+        role="region"
+        accessibilityLabel="Fotos del lugar"
       />
-      <View style={styles.dots} accessibilityLabel={`Foto ${current + 1} de ${count}`} testID="carousel-dots">
+      <View style={styles.dots} role="img" accessibilityLabel={`Foto ${current + 1} de ${count}`} testID="carousel-dots">
         {photos.map((item, index) => (
           <View key={`${index}-${item}`} style={[styles.dot, index === current && styles.currentDot]} />
         ))}
