@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { GameStack } from '../core/navigation/gameStack';
 import { MenuButton } from '../core/navigation/MenuButton';
-import { ACCENT, HEADER_BACKGROUND, navigationStyles } from '../core/navigation/navigationStyles';
+import { HEADER_BACKGROUND, navigationStyles } from '../core/navigation/navigationStyles';
 import type { TeamAreaParamList, TeamTabsParamList } from '../core/navigation/routes';
 import { createSwitchNavigator } from '../core/navigation/SwitchNavigator';
 import type { RootState } from '../core/store/rootReducer';
@@ -86,7 +86,7 @@ const tab = (label: string, icon: Icon): BottomTabNavigationOptions => ({
 // Each tab is a stack with its own headers.
 const TAB_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
-  tabBarActiveTintColor: ACCENT,
+  tabBarActiveTintColor: colors.accentOnGreen,
   tabBarInactiveTintColor: colors.white,
   tabBarStyle: { backgroundColor: HEADER_BACKGROUND },
 };

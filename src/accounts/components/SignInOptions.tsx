@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   guestText: { color: colors.green, fontSize: fontSizes.label, fontWeight: '600' },
   footer: { marginTop: spacing.s, alignItems: 'center' },
   terms: { fontSize: fontSizes.small, color: colors.subtle, textAlign: 'center' },
-  version: { fontSize: fontSizes.fine, color: colors.placeholder, marginTop: spacing.xs },
+  version: { fontSize: fontSizes.fine, color: colors.subtle, marginTop: spacing.xs },
 });

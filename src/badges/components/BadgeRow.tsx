@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   check: { marginRight: spacing.xs },
   title: { flexShrink: 1, fontSize: fontSizes.label, fontWeight: '700' },
   won: { color: colors.badgeWon },
-  pending: { color: colors.grey },
+  pending: { color: colors.subtle },
   description: { marginTop: spacing.xxs, fontSize: fontSizes.secondary, color: colors.subtle },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Avatar } from './Avatar';
+import { avatarColors, colors, contrastRatio } from './theme';
 
 describe('Avatar', () => {
   it.each([
@@ -32,5 +33,18 @@ describe('Avatar', () => {
     expect(screen.queryByLabelText(/Avatar/)).toBeNull();
     expect(screen.queryByTestId('initials')).toBeNull();
     expect(screen.getByTestId('initials', { includeHiddenElements: true })).toHaveTextContent('AP');
+  });
+
+  // AA asks 4.5:1 of the small initials and 3:1 of the large ones (large text).
+  it.each(
+    [...avatarColors, colors.green, colors.placeholder, '#CACACA'].flatMap((color) => [
+      [color, 'small', 4.5] as const,
+      [color, 'large', 3] as const,
+    ]),
+  )('initials on %s (%s) are readable', (color, size, needed) => {
+    render(<Avatar initials="AP" color={color} size={size} label="Avatar de Ana" initialsTestID="initials" />);
+    const text = screen.getByTestId('initials');
+    const style = Object.assign({}, ...[text.props.style].flat());
+    expect(contrastRatio(style.color, color)).toBeGreaterThanOrEqual(needed);
   });
 });

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, textColorOn } from './theme';
 
+// The large initials count as large text for contrast (24 px and more).
 const SIZES = {
-  small: { diameter: 48, fontSize: 18, fontWeight: '600' },
-  large: { diameter: 72, fontSize: 28, fontWeight: '700' },
+  small: { diameter: 48, fontSize: 18, fontWeight: '600', largeText: false },
+  large: { diameter: 72, fontSize: 28, fontWeight: '700', largeText: true },
 } as const;
 
 export interface AvatarProps {
@@ -21,10 +22,10 @@ export interface AvatarProps {
   initialsTestID?: string;
 }
 
-/** A round avatar: the person's picture, or their initials in white on a colour. */
+/** A round avatar: the person's picture, or their initials on a colour, in white where white is readable. */
 export function Avatar({ initials, picture, size = 'small', color = colors.green, label, initialsTestID }: AvatarProps) {
   const [broken, setBroken] = useState<string | null>(null);
-  const { diameter, fontSize, fontWeight } = SIZES[size];
+  const { diameter, fontSize, fontWeight, largeText } = SIZES[size];
   const round = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const showPicture = typeof picture === 'string' && picture !== '' && broken !== picture;
   const a11y = label
@@ -35,7 +36,7 @@ export function Avatar({ initials, picture, size = 'small', color = colors.green
       {showPicture ? (
         <Image source={{ uri: picture }} style={round} onError={() => setBroken(picture)} testID="avatar-picture" />
       ) : (
-        <Text style={[styles.initials, { fontSize, fontWeight }]} testID={initialsTestID}>
+        <Text style={{ fontSize, fontWeight, color: textColorOn(color, largeText) }} testID={initialsTestID}>
           {initials}
         </Text>
       )}
@@ -45,5 +46,4 @@ export function Avatar({ initials, picture, size = 'small', color = colors.green
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: colors.white },
 });

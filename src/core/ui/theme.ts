@@ -2,6 +2,9 @@
 export const colors = {
   green: '#107242',
   accent: '#ff8d19',
+  // The accent where white text sits on it (an orange button), and where it is text on the green bar.
+  accentStrong: '#b35900',
+  accentOnGreen: '#ffe0bf',
   white: '#fff',
   black: '#000',
 
@@ -13,7 +16,7 @@ export const colors = {
   inactive: '#4f4f4f',
   muted: '#555',
   subtle: '#666',
-  faint: '#777',
+  faint: '#6b6b6b',
   grey: '#888',
   placeholder: '#999',
   border: '#ccc',
@@ -54,7 +57,7 @@ export const colors = {
 
   apple: '#000',
   facebook: '#3b5998',
-  google: '#db4437',
+  google: '#c5372a',
 } as const;
 
 /** The avatars' background colours, in the order the random pick indexes them. */
@@ -107,3 +110,27 @@ export const spacing = {
   xxl: 20,
   xxxl: 24,
 } as const;
+
+function luminance(hex: string): number {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? digits.replace(/./g, (d) => d + d) : digits;
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = Number.parseInt(full.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two "#rgb"/"#rrggbb" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * White text on a background colour while it stays readable (WCAG AA: 4.5:1, or 3:1 for large
+ * text), black otherwise: the avatar colours are drawn at random and some are too light for white.
+ */
+export function textColorOn(background: string, large = false): string {
+  return contrastRatio(colors.white, background) >= (large ? 3 : 4.5) ? colors.white : colors.black;
+}

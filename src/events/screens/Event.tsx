@@ -48,7 +48,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
       <Button
         title="Ver lugar asociado"
         onPress={() => navigation.navigate('Place', { placeId: place.id, placeTitle: place.title })}
-        color={colors.accent}
+        color={colors.accentStrong}
         style={styles.panelButton}
       />
     ),

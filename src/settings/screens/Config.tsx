@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxxl },
   actions: { gap: spacing.m, padding: spacing.xl, backgroundColor: colors.white },
   list: { marginTop: spacing.xl, borderTopWidth: 1, borderTopColor: colors.divider },
-  version: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.small, color: colors.grey },
-  credit: { marginTop: spacing.xs, textAlign: 'center', fontSize: fontSizes.fine, color: colors.grey, padding: spacing.xs },
+  version: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.small, color: colors.subtle },
+  credit: { marginTop: spacing.xs, textAlign: 'center', fontSize: fontSizes.fine, color: colors.subtle, padding: spacing.xs },
 });

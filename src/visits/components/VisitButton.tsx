@@ -4,8 +4,8 @@ import { Button } from '../../core/ui/Button';
 import { colors } from '../../core/ui/theme';
 
 export const BLUE = colors.blue;
-export const ORANGE = colors.accent;
-export const GREY = colors.grey;
+export const ORANGE = colors.accentStrong;
+export const GREY = colors.subtle;
 
 interface Props {
   text: string;

@@ -49,7 +49,7 @@ function VisitContent({ visit, showButton, navigation }: { visit: Partial<VisitR
         <Button
           title="Ver el sitio"
           icon="map-marker"
-          color={colors.accent}
+          color={colors.accentStrong}
           style={styles.button}
           onPress={() => navigation.navigate('Place', { placeId: place.id, placeTitle: place.title })}
         />

@@ -15,7 +15,7 @@ interface Look {
 const LOOKS: Record<'visited' | 'teamVisited' | 'checkin' | 'notHere', Look> = {
   visited: { text: 'Sitio visitado', background: colors.visited, colour: colors.white, icon: true },
   teamVisited: { text: 'Sitio visitado por equipo', background: colors.visited, colour: colors.white, icon: true },
-  checkin: { text: '¡Estoy aquí!', background: colors.accent, colour: colors.white, icon: true },
+  checkin: { text: '¡Estoy aquí!', background: colors.accentStrong, colour: colors.white, icon: true },
   notHere: { text: '¡Aún no estás en el sitio, acércate a él!', background: colors.pale, colour: colors.body, icon: false },
 };
 
