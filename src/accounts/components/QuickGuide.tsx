@@ -34,7 +34,14 @@ export function QuickGuide() {
 
   if (!showGuide && !leaving) return null;
   return (
-    <Animated.View style={[styles.overlay, { transform: [{ translateX: offset }] }]} testID="quick-guide" accessibilityViewIsModal>
+    <Animated.View
+      style={[styles.overlay, { transform: [{ translateX: offset }] }]}
+      testID="quick-guide"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="Guía rápida"
+    >
       <View style={styles.body}>
         <Image
           source={GUIDE_PICTURE}

@@ -10,6 +10,7 @@ import { Avatar } from '../../ui/Avatar';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { SIGNED_IN_ITEMS } from '../drawerItems';
 import { DrawerItemList } from './DrawerItemList';
+import { DrawerPanel } from './DrawerPanel';
 
 function useDrawerHeader() {
   const name = useAppSelector((s) => s.authReducer.name);
@@ -31,36 +32,38 @@ function useDrawerHeader() {
 export function SignedInDrawerContent(props: DrawerContentComponentProps) {
   const { userId, name, account, points } = useDrawerHeader();
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.header}>
-          <Avatar initials={getInitials(name)} size="large" label={`Avatar de ${name}`} initialsTestID="drawer-initials" />
-          <View style={styles.identity}>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={`${name}, ver mi perfil`}
-              onPress={() => {
-                // Over the ranking, as if walked to from it, so its header has a way back.
-                props.navigation.navigate('RankingNav', { screen: 'Profile', params: { title: name, userId }, initial: false });
-                // From the ranking's own stack the drawer would stay open.
-                props.navigation.dispatch(DrawerActions.closeDrawer());
-              }}
-            >
-              <Text style={styles.name} testID="drawer-name">
-                {name}
+    <DrawerPanel navigation={props.navigation}>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.header}>
+            <Avatar initials={getInitials(name)} size="large" label={`Avatar de ${name}`} initialsTestID="drawer-initials" />
+            <View style={styles.identity}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={`${name}, ver mi perfil`}
+                onPress={() => {
+                  // Over the ranking, as if walked to from it, so its header has a way back.
+                  props.navigation.navigate('RankingNav', { screen: 'Profile', params: { title: name, userId }, initial: false });
+                  // From the ranking's own stack the drawer would stay open.
+                  props.navigation.dispatch(DrawerActions.closeDrawer());
+                }}
+              >
+                <Text style={styles.name} testID="drawer-name">
+                  {name}
+                </Text>
+              </Pressable>
+              <Text style={styles.account} numberOfLines={2} testID="drawer-account">
+                {account}
               </Text>
-            </Pressable>
-            <Text style={styles.account} numberOfLines={2} testID="drawer-account">
-              {account}
-            </Text>
-            <Text style={styles.points} testID="drawer-points">
-              {points}
-            </Text>
+              <Text style={styles.points} testID="drawer-points">
+                {points}
+              </Text>
+            </View>
           </View>
-        </View>
-        <DrawerItemList items={SIGNED_IN_ITEMS} state={props.state} navigation={props.navigation} withIcons />
-      </ScrollView>
-    </SafeAreaView>
+          <DrawerItemList items={SIGNED_IN_ITEMS} state={props.state} navigation={props.navigation} withIcons />
+        </ScrollView>
+      </SafeAreaView>
+    </DrawerPanel>
   );
 }
 
