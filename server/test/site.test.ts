@@ -171,16 +171,22 @@ describe('the client web build', () => {
   });
 
   test('the service worker is checked again on every open; the other files may be kept until they change', async () => {
-    writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const worker = 'self.addEventListener("fetch", () => {});\n'.repeat(100);
+    writeFileSync(join(webRoot, 'sw.js'), worker);
+    writeFileSync(join(webRoot, 'sw.js.br'), brotliCompressSync(worker));
+    writeFileSync(join(webRoot, 'sw.js.gz'), gzipSync(worker));
     const cases = [
-      { url: '/sw.js', cacheControl: 'no-cache' },
-      { url: '/assets/app.js', cacheControl: 'public, max-age=0' },
-      { url: '/', cacheControl: 'public, max-age=0' },
+      { url: '/sw.js', accept: 'br', encoding: 'br', cacheControl: 'no-cache' },
+      { url: '/sw.js', accept: 'gzip', encoding: 'gzip', cacheControl: 'no-cache' },
+      { url: '/sw.js', accept: 'identity', encoding: undefined, cacheControl: 'no-cache' },
+      { url: '/assets/app.js', accept: 'br', encoding: undefined, cacheControl: 'public, max-age=0' },
+      { url: '/', accept: 'br', encoding: undefined, cacheControl: 'public, max-age=0' },
     ];
     for (const c of cases) {
-      const res = await web.app.inject({ method: 'GET', url: c.url });
-      assert.equal(res.statusCode, 200, c.url);
-      assert.equal(res.headers['cache-control'], c.cacheControl, c.url);
+      const res = await web.app.inject({ method: 'GET', url: c.url, headers: { 'accept-encoding': c.accept } });
+      assert.equal(res.statusCode, 200, `${c.url} ${c.accept}`);
+      assert.equal(res.headers['content-encoding'], c.encoding, `${c.url} ${c.accept}`);
+      assert.equal(res.headers['cache-control'], c.cacheControl, `${c.url} ${c.accept}`);
     }
   });
 

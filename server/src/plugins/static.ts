@@ -50,7 +50,8 @@ export const staticFiles = fp<StaticOptions>(async (app, { dataDir, webRoot }) =
       prefix: '/',
       preCompressed: true,
       setHeaders: (reply, path) => {
-        if (basename(path) === SERVICE_WORKER) reply.header('cache-control', 'no-cache');
+        // `path` is the file sent: the worker's compressed copy when the browser takes one.
+        if (basename(path).replace(/\.(br|gz)$/, '') === SERVICE_WORKER) reply.header('cache-control', 'no-cache');
       },
     });
   }
