@@ -5,7 +5,7 @@
  */
 
 export type Params = Record<string, unknown>;
-export type Headers = Record<string, string>;
+type Headers = Record<string, string>;
 
 export interface HttpRequest {
   method: 'get' | 'post';
@@ -25,7 +25,7 @@ export interface HttpAnswer<T = unknown> {
 /** Sends one request and resolves with whatever the server answered, whatever its status. */
 export type HttpAdapter = (request: HttpRequest) => Promise<HttpAnswer>;
 
-export interface RequestOptions {
+interface RequestOptions {
   params?: Params;
   headers?: Headers;
 }

@@ -85,7 +85,5 @@ export const Entypo = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
 );
 
-export type FontAwesomeName = keyof typeof FONTAWESOME_GLYPHS;
-
 /** For the check against the installed package. */
 export const UI_GLYPHS = { FontAwesome: FONTAWESOME_GLYPHS, Ionicons: IONICONS_GLYPHS, Entypo: ENTYPO_GLYPHS };
