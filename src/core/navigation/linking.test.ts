@@ -62,6 +62,24 @@ describe('web addresses of the whole game', () => {
 });
 
 describe('what an address leaves out', () => {
+  const write = (state: object) => linking.getPathFromState!(state as never, config);
+
+  it.each(['/juego/ranking/jugador/7', '/juego/explora/categoria/3/Por%20visitar', '/invitado/medallas/lugar/5'])(
+    'the launch resuming %s shows that address, not its record of the screens',
+    (path) => {
+      expect(write(linking.getStateFromPath!(path, config) as object)).toBe(path);
+    },
+  );
+
+  it.each<[string, object, string]>([
+    ['the plain launch', { routes: [{ name: 'AuthLoading' }] }, '/'],
+    ['the launch with other parameters', { routes: [{ name: 'AuthLoading', params: { x: 1 } }] }, '/'],
+    ['any other screen', { routes: [{ name: 'Auth', state: { routes: [{ name: 'RankingNav', state: { routes: [{ name: 'Profile', params: { userId: 7 } }] } }] } }] }, '/juego/ranking/jugador/7'],
+  ])('%s', (_name, state, path) => {
+    expect(write(state)).toBe(path);
+  });
+
+
   it("a new team's invitation code never stands in the address of its page", () => {
     const state = {
       routes: [

@@ -1,4 +1,10 @@
-import { getStateFromPath as parsePath, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getPathFromState as formatPath,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { screens } from './addresses';
 import type { RootParamList } from './routes';
@@ -35,6 +41,16 @@ export const linking: LinkingOptions<RootParamList> = {
     }
     if (!resumeArea(state)) return undefined;
     return { routes: [{ name: 'AuthLoading', params: { resume: state } }] } as ResumeState;
+  },
+  getPathFromState(state, options) {
+    // While the launch decides, and in its entry of the history, the address is the one it
+    // resumes: the parsed screens it carries are no query of the page's.
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (top?.name === 'AuthLoading') {
+      const resume = (top.params as { resume?: ResumeState } | undefined)?.resume;
+      return resume ? formatPath(resume as Parameters<typeof formatPath>[0], options) : '/';
+    }
+    return formatPath(state, options);
   },
 };
 
