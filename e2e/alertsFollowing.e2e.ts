@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { alertsSeen, dropDown, watchAlerts } from './alertWatch';
 import { api, base, newPlayer, openDrawer, persistedSession, seedStorage, waitForApp } from './helpers';
 

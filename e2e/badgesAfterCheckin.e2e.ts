@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { api, base, checkInFromDiscover, newPlayer, openDrawer, persistedSession, PNG_PIXEL, seedStorage, waitForApp } from './helpers';
 
 const INSIDE_PLAZA = { latitude: 8.95266, longitude: -79.53467 };

@@ -1,5 +1,6 @@
-import { expect, test, type Response } from '@playwright/test';
+import { expect, type Response } from '@playwright/test';
 
+import { test } from './a11y';
 import { base } from './helpers';
 
 // The icon fonts the welcome screen draws; any other family's font loads with the first icon of it.

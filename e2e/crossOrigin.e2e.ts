@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { base, openDrawer, waitForApp } from './helpers';
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -13,7 +14,7 @@ let foreignBase: string;
 test.beforeAll(async () => {
   foreign = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end('<!doctype html><title>otro sitio</title><p>otro sitio</p>');
+    res.end('<!doctype html><html lang="es"><title>otro sitio</title><p>otro sitio</p>');
   });
   await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
   foreignBase = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`;

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 // Next to the Plaza de la Independencia, in the old town of Panamá.

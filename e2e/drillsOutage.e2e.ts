@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { apiPath, openAsAna, openDrawer, visible } from './drillSteps';
 
 const NEAR_PLAZA = { latitude: 8.9527, longitude: -79.5346 };

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
+import { test } from './a11y';
 import { api, apiPath, base, openAsNewPlayer, visible } from './drillSteps';
 
 /** A new password set through the recovery mail: the server ends every open session of the account. */

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { test } from './a11y';
 import { PNG_PIXEL } from './helpers';
 import {
   albumCount,

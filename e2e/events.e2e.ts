@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { api, base, openDrawer, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>

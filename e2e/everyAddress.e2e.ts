@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { screens } from '../src/core/navigation/addresses';
+import { test } from './a11y';
 import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 type Config = string | { path?: string; screens?: Record<string, Config> };

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { api, base, checkInFromDiscover, newPlayer, openDrawer, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 const AT_CINTA_COSTERA = { latitude: 8.97137, longitude: -79.52263 };

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { colors, withOpacity } from '../src/core/ui/theme';
+import { test } from './a11y';
 import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 
 // The demo and the tests configure no tile source: the maps draw their own land.

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { test } from './a11y';
 import { alertsSeen, watchAlerts } from './alertWatch';
 import { base, persistedSession, seedStorage, signIn, waitForApp } from './helpers';
 

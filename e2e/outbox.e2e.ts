@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { test } from './a11y';
 import { api, base } from './helpers';
 
 test('the mail outbox reads on a phone: long addresses, links and tokens wrap instead of widening the page', async ({ page, request }) => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { alertsSeen, watchAlerts } from './alertWatch';
 import { base, newPlayer, openDrawer, waitForApp } from './helpers';
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './a11y';
 import { base, stages, waitForApp, watchStages } from './helpers';
 
 // The splash video plays on the first open in a browser tab only.

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { test } from './a11y';
 import { base, openDrawer, persistedSession, seedStorage, signIn, stages, waitForApp, watchStages } from './helpers';
 
 test('the splash video lasts until 4000 ms and the store wait never shows when the store is ready early', async ({ page }) => {
