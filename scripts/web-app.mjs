@@ -68,6 +68,11 @@ function withWebAppTags(html, manifest) {
     [/<meta name="description"/, `<meta name="description" content="${escape(manifest.description)}" />`],
     [/<link rel="apple-touch-icon"/, `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`],
     [/<script src="\/sw-register\.js"/, `<script src="/sw-register.js" defer></script>`],
+    // react-native-web draws a picture as a background and keeps a transparent <img> copy over it
+    // for the accessibility tree and for saving; stretched to the box, that copy reads to audits as
+    // a distorted, low-resolution picture. Fitted like the picture it stands for, it reads as what it is.
+    // The class is react-native-web's name for the copy's style (e2e/images.e2e.ts notices a new one).
+    [/id="image-copies"/, `<style id="image-copies">img.css-9pa8cd,img.css-accessibilityImage-9pa8cd{object-fit:contain}</style>`],
   ]
     .filter(([present]) => !present.test(html))
     .map(([, tag]) => tag);
