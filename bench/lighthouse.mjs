@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
+import { persistedSession } from '../e2e/persistedSession.mjs';
 import { ensureServerInstalled, findChromium, root, startReferenceServer } from '../scripts/lib.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { makeWebApp } from '../scripts/web-app.mjs';
@@ -55,32 +56,7 @@ async function post(url, body, token) {
 async function signedInStorage(base, email) {
   const token = await post(`${base}/api/auth/login`, { email, password: DEMO_PASSWORD });
   const user = await post(`${base}/api/auth/me`, undefined, token.access_token);
-  const auth = {
-    userId: user.id,
-    token,
-    username: user.username ?? null,
-    name: user.name,
-    email: user.email,
-    provider: null,
-    providerId: null,
-    loggedIn: true,
-    points: user.points,
-    error: null,
-    loading: false,
-    showGuide: false,
-    hasGroup: user.has_group ?? false,
-    group: user.group ?? null,
-    groupId: user.group_id ?? -1,
-    regionId: user.region_id ?? null,
-  };
-  return {
-    'persist:root': JSON.stringify({
-      authReducer: JSON.stringify(auth),
-      notificationReducer: JSON.stringify({ firstRun: false, loading: false, error: null, notificationToken: null }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    ORBE_TOKEN: token.access_token,
-  };
+  return persistedSession(token, user);
 }
 
 /** Empties the origin's storage, caches and worker, then leaves `entries` in its localStorage. */

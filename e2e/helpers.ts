@@ -19,43 +19,7 @@ export async function signIn(request: APIRequestContext, email: string, password
   return { token, user: await me.json() };
 }
 
-/** The record the app persists under "root" for a signed-in player. */
-export function persistedSession(token: { access_token: string }, user: Record<string, unknown>, extra: object = {}) {
-  const auth = {
-    userId: user.id,
-    token,
-    username: user.username ?? null,
-    name: user.name,
-    email: user.email,
-    provider: null,
-    providerId: null,
-    loggedIn: true,
-    points: user.points,
-    error: null,
-    loading: false,
-    showGuide: false,
-    hasGroup: user.has_group ?? false,
-    group: user.group ?? null,
-    groupId: user.group_id ?? -1,
-    secondary_email: null,
-    phone: null,
-    instagram: null,
-    facebook: null,
-    twitter: null,
-    updateProfileError: null,
-    updateProfileLoading: false,
-    regionId: user.region_id ?? null,
-    ...extra,
-  };
-  return {
-    'persist:root': JSON.stringify({
-      authReducer: JSON.stringify(auth),
-      notificationReducer: JSON.stringify({ firstRun: false, loading: false, error: null, notificationToken: null }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    ORBE_TOKEN: token.access_token,
-  };
-}
+export { persistedSession } from './persistedSession.mjs';
 
 /** Puts records in localStorage before the app's first script runs, on the first load only. */
 export async function seedStorage(page: Page, entries: Record<string, string>) {
